@@ -1,0 +1,39 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings for the native app. Files and ids that real builds get from their own settings:
+// GOOGLE_SERVICES_JSON (path of the Firebase services file), ADMOB_ANDROID_APP_ID.
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Lumora',
+  slug: 'lumora-student',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/logo.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#000099',
+  androidStatusBar: { backgroundColor: '#000099', barStyle: 'light-content' },
+  android: {
+    package: 'com.lumora.student',
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    // The session record must not leave the device in a backup.
+    allowBackup: false,
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#000099' },
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
+  plugins: [
+    'expo-font',
+    'expo-image',
+    ['expo-secure-store', { configureAndroidBackup: true }],
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    ['@sentry/react-native', { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }],
+    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+  ],
+  experiments: { typedRoutes: false },
+});

@@ -1,0 +1,160 @@
+// Draws the app's own pictures (the logo and the splash animation) and writes them to
+// assets/images. Run it again after changing a drawing: node scripts/make-assets.mjs
+import { writeFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
+
+const BLUE = [0, 0, 0x99];
+const ORANGE = [0xf9, 0x81, 0x3a];
+const WHITE = [0xff, 0xff, 0xff];
+const LIGHT = [0x48, 0x3d, 0x8b];
+
+/** The emblem: an orange disc holding an open white book, at centre (cx, cy) and radius r. */
+function emblem(x, y, cx, cy, r) {
+  const dx = x - cx;
+  const dy = y - cy;
+  if (dx * dx + dy * dy > r * r) return null;
+  const u = dx / r;
+  const v = dy / r;
+  // Two pages rising from the spine, a gap down the middle.
+  const page = Math.abs(u) > 0.05 && Math.abs(u) < 0.62 && v > -0.35 + Math.abs(u) * 0.25 && v < 0.38 + Math.abs(u) * 0.12;
+  return page ? WHITE : ORANGE;
+}
+
+// ---- PNG (RGBA), for the logo ----
+function crc32(buf) {
+  let c = ~0;
+  for (const b of buf) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+function png(width, height, pixel) {
+  const rows = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 4);
+    for (let x = 0; x < width; x++) {
+      const c = pixel(x, y);
+      if (c) row.set([...c, 255], 1 + x * 4);
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---- GIF89a, for the splash animation ----
+function lzw(indices, minCodeSize) {
+  const clear = 1 << minCodeSize;
+  const end = clear + 1;
+  const out = [];
+  let bitBuf = 0;
+  let bitLen = 0;
+  let codeSize = minCodeSize + 1;
+  const emit = (code) => {
+    bitBuf |= code << bitLen;
+    bitLen += codeSize;
+    while (bitLen >= 8) {
+      out.push(bitBuf & 0xff);
+      bitBuf >>>= 8;
+      bitLen -= 8;
+    }
+  };
+  let dict = new Map();
+  let next = end + 1;
+  emit(clear);
+  let prefix = indices[0];
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i];
+    const key = prefix * 4096 + k;
+    const found = dict.get(key);
+    if (found !== undefined) {
+      prefix = found;
+      continue;
+    }
+    emit(prefix);
+    if (next < 4096) {
+      dict.set(key, next++);
+      if (next > 1 << codeSize && codeSize < 12) codeSize++;
+    } else {
+      emit(clear);
+      dict = new Map();
+      next = end + 1;
+      codeSize = minCodeSize + 1;
+    }
+    prefix = k;
+  }
+  emit(prefix);
+  emit(end);
+  if (bitLen > 0) out.push(bitBuf & 0xff);
+  const blocks = [];
+  for (let i = 0; i < out.length; i += 255) {
+    const part = out.slice(i, i + 255);
+    blocks.push(part.length, ...part);
+  }
+  return Buffer.from([minCodeSize, ...blocks, 0]);
+}
+function gif(width, height, palette, frames, delayCs) {
+  const table = Buffer.alloc(4 * 3 * 2 ** 0 * 4);
+  palette.forEach((c, i) => table.set(c, i * 3));
+  const size = Buffer.alloc(4);
+  size.writeUInt16LE(width, 0);
+  size.writeUInt16LE(height, 2);
+  const parts = [
+    Buffer.from('GIF89a'),
+    size,
+    Buffer.from([0xf3, 0, 0]), // global table of 16 colours
+    table.subarray(0, 48),
+    Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 0x03, 0x01, 0, 0, 0]), // loop
+  ];
+  for (const frame of frames) {
+    parts.push(Buffer.from([0x21, 0xf9, 0x04, 0x00, delayCs & 0xff, delayCs >> 8, 0, 0]));
+    parts.push(Buffer.from([0x2c, 0, 0, 0, 0, ...size, 0]));
+    parts.push(lzw(frame, 4));
+  }
+  parts.push(Buffer.from([0x3b]));
+  return Buffer.concat(parts);
+}
+
+writeFileSync(new URL('../assets/images/logo.png', import.meta.url), png(256, 256, (x, y) => emblem(x, y, 128, 128, 124)));
+
+// Splash: the emblem breathes while three dots light up in turn under it.
+const W = 180;
+const H = 390;
+const PALETTE = [BLUE, ORANGE, WHITE, LIGHT];
+const frames = [];
+const COUNT = 12;
+for (let f = 0; f < COUNT; f++) {
+  const r = 46 + 6 * Math.sin((f / COUNT) * 2 * Math.PI);
+  const lit = Math.floor((f / COUNT) * 3);
+  const pixels = new Uint8Array(W * H);
+  for (let y = 0; y < H; y++) {
+    for (let x = 0; x < W; x++) {
+      let c = emblem(x, y, W / 2, H / 2 - 30, r);
+      for (let d = 0; d < 3; d++) {
+        const dx = x - (W / 2 - 24 + d * 24);
+        const dy = y - (H / 2 + 60);
+        if (dx * dx + dy * dy <= 25) c = d === lit ? WHITE : LIGHT;
+      }
+      pixels[y * W + x] = c ? PALETTE.indexOf(c) : 0;
+    }
+  }
+  frames.push(pixels);
+}
+writeFileSync(new URL('../assets/images/splash.gif', import.meta.url), gif(W, H, PALETTE, frames, 10));

@@ -1,0 +1,46 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState } from 'react';
+
+import { useAuth } from './AuthContext';
+import { signedInUser } from './session';
+import type { RootStackParamList } from '../navigation/types';
+import { showToast } from '../platform/toast';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { SplashScreen } from '../screens/auth/SplashScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const SPLASH_MS = 2000;
+
+// The main app is loaded when it is first needed, not with the sign-in screens.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const loadDrawer = () => require('../navigation/DrawerNavigator').DrawerNavigator;
+
+export function RootNavigator() {
+  const { userInfo, announcement } = useAuth();
+  const [splash, setSplash] = useState(true);
+  const signedIn = useMemo(() => signedInUser(userInfo) !== null, [userInfo]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setSplash(false), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    if (announcement) showToast(announcement.text);
+  }, [announcement]);
+
+  // Routes that stop being offered leave the stack; with none left, the first offered one shows.
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {splash && <Stack.Screen name="Splash" component={SplashScreen} />}
+      {signedIn ? (
+        <Stack.Screen name="DrawerNavigator" getComponent={loadDrawer} />
+      ) : (
+        <>
+          <Stack.Screen name="Login" component={LoginScreen} />
+        </>
+      )}
+    </Stack.Navigator>
+  );
+}

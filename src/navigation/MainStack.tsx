@@ -1,0 +1,20 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { MainStackParamList } from './types';
+import { HomeScreen } from '../screens/courses/HomeScreen';
+import { Palette } from '../widgets/Palette';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+export function MainStack() {
+  return (
+    <Stack.Navigator
+      screenOptions={{
+        headerStyle: { backgroundColor: Palette.bgColor },
+        headerTintColor: Palette.white,
+      }}
+    >
+      <Stack.Screen name="Home" component={HomeScreen} options={{ title: 'Lumora' }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,9 @@
+import { Alert } from 'react-native';
+
+export function showAlert(title: string, message?: string): void {
+  Alert.alert(title, message);
+}
+
+export function AlertHost(): null {
+  return null;
+}

@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+interface PendingAlert {
+  id: number;
+  title: string;
+  message?: string;
+}
+
+let nextId = 1;
+let listener: ((alert: PendingAlert) => void) | null = null;
+
+export function showAlert(title: string, message?: string): void {
+  listener?.({ id: nextId++, title, message });
+}
+
+// Alerts queue like native dialogs: the next shows once the current one is dismissed.
+export function AlertHost() {
+  const [queue, setQueue] = useState<PendingAlert[]>([]);
+  useEffect(() => {
+    listener = (alert) => setQueue((q) => [...q, alert]);
+    return () => {
+      listener = null;
+    };
+  }, []);
+  const current = queue[0];
+  if (!current) return null;
+  const dismiss = () => setQueue((q) => q.slice(1));
+  return (
+    <Modal transparent visible onRequestClose={dismiss}>
+      <View style={styles.backdrop}>
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={`alert-title-${current.id}`}
+          style={styles.dialog}
+        >
+          <Text nativeID={`alert-title-${current.id}`} role="heading" style={styles.title}>
+            {current.title}
+          </Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <Pressable role="button" onPress={dismiss} style={styles.button}>
+            <Text style={styles.buttonText}>OK</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { backgroundColor: '#FFF', borderRadius: 4, padding: 24, minWidth: 280, maxWidth: 360 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#000', marginBottom: 12 },
+  message: { fontSize: 15, color: '#333', marginBottom: 16 },
+  button: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
+  buttonText: { color: '#000099', fontWeight: 'bold' },
+});

@@ -1,0 +1,11 @@
+// Push messaging (Firebase Cloud Messaging on Android) and the device's unique id.
+export type { PermissionAnswer, PushMessage } from './types';
+export {
+  requestPermission,
+  getToken,
+  getDeviceId,
+  onNotificationOpened,
+  onForegroundMessage,
+  getInitialNotification,
+  setBackgroundHandler,
+} from './push';

@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+// Android's short toast lasts about two seconds.
+const SHORT_MS = 2000;
+
+interface Toast {
+  id: number;
+  text: string;
+}
+
+let nextId = 1;
+let listener: ((toast: Toast) => void) | null = null;
+
+export function showToast(text: string): void {
+  listener?.({ id: nextId++, text });
+}
+
+export function ToastHost() {
+  const [toasts, setToasts] = useState<Toast[]>([]);
+  useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    listener = (toast) => {
+      setToasts((shown) => [...shown, toast]);
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        setToasts((shown) => shown.filter((t) => t.id !== toast.id));
+      }, SHORT_MS);
+      timers.add(timer);
+    };
+    return () => {
+      listener = null;
+      timers.forEach(clearTimeout);
+    };
+  }, []);
+  if (toasts.length === 0) return null;
+  return (
+    <View pointerEvents="none" style={styles.layer}>
+      {toasts.map((toast) => (
+        <Text key={toast.id} role="status" style={styles.toast}>
+          {toast.text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'fixed' as 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 64,
+    alignItems: 'center',
+    zIndex: 10000,
+  },
+  toast: {
+    backgroundColor: 'rgba(40,40,40,0.9)',
+    color: '#FFF',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    marginTop: 8,
+    fontSize: 14,
+    maxWidth: 320,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { FieldRow, Heading, PrimaryButton, SignInLayout, TextLink, signInStyles } from './SignInLayout';
+import { useAuth } from '../../app/AuthContext';
+import type { LoginForm } from '../../app/AuthContext';
+import { useStoredDeviceKeys } from '../../app/deviceKeys';
+import { open } from '../../navigation/open';
+import type { RootScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+
+interface Form extends LoginForm {
+  check_textInputChange: boolean;
+  secureTextEntry: boolean;
+}
+
+export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
+  const { login } = useAuth();
+  const stored = useStoredDeviceKeys();
+  const [form, setForm] = useState<Form>({
+    deviceId: '',
+    deviceToken: '',
+    email: '',
+    password: '',
+    check_textInputChange: false,
+    secureTextEntry: true,
+  });
+
+  // The device keys are taken as they stand at each edit of the e-mail, not at the tap.
+  const onEmail = (email: string) =>
+    setForm((f) =>
+      email !== ''
+        ? { ...f, email, check_textInputChange: true, ...stored.current }
+        : { ...f, email, check_textInputChange: false },
+    );
+
+  const onLogin = async () => {
+    if (form.email !== '' && form.password !== '') {
+      await login(form);
+    } else {
+      showAlert('Please fill all the fields.');
+    }
+  };
+
+  return (
+    <SignInLayout title="Login Now">
+      <Heading>Sign in with accounts</Heading>
+      <FieldRow
+        label="Email"
+        icon="mail"
+        placeholder="Your Email"
+        value={form.email}
+        onChangeText={onEmail}
+        checked={form.check_textInputChange}
+        keyboardType="email-address"
+      />
+      <FieldRow
+        label="Password"
+        icon="lock"
+        placeholder="Your password"
+        value={form.password}
+        onChangeText={(password) => setForm((f) => ({ ...f, password }))}
+        secure={form.secureTextEntry}
+        onToggleSecure={() => setForm((f) => ({ ...f, secureTextEntry: !f.secureTextEntry }))}
+      />
+      <PrimaryButton label="Login" onPress={onLogin} />
+      <View style={signInStyles.linkRow}>
+        <TextLink label="New User ? Register" onPress={() => open(navigation, 'Register')} />
+        <TextLink label="Forgot Password" onPress={() => open(navigation, 'Forgot')} />
+      </View>
+      <TextLink
+        label="LOGIN WITH OTP"
+        style={signInStyles.otpLink}
+        onPress={() => open(navigation, 'OtpLogin')}
+      />
+    </SignInLayout>
+  );
+}

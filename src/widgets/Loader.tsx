@@ -1,0 +1,7 @@
+import { debugLog } from '../app/log';
+import { SpinnerOverlay } from './SpinnerOverlay';
+
+export function Loader({ status }: { status: boolean }) {
+  debugLog(status);
+  return <SpinnerOverlay visible={status} caption="Loading..." animation="fade" />;
+}
