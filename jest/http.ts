@@ -27,8 +27,9 @@ server.events.on('request:start', async ({ request }) => {
   };
   seen.push(entry);
   if (request.method === 'POST') {
-    const form = await request.clone().formData();
-    form.forEach((value, name) => entry.fields.push([name, String(value)]));
+    // Node's FormData, which React Native's types do not describe.
+    const form = (await request.clone().formData()) as unknown as Iterable<[string, unknown]>;
+    for (const [name, value] of form) entry.fields.push([name, String(value)]);
   }
 });
 

@@ -13,7 +13,13 @@ jest.mock('expo-secure-store', () => {
 jest.mock('@react-native-firebase/messaging', () => {
   const { pushService: service } = jest.requireActual<typeof import('./fakes')>('./fakes');
   return {
-    AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+    AuthorizationStatus: {
+      NOT_DETERMINED: -1,
+      DENIED: 0,
+      AUTHORIZED: 1,
+      PROVISIONAL: 2,
+      EPHEMERAL: 3,
+    },
     getMessaging: () => ({}),
     requestPermission: async () => service.permission,
     getToken: async () => {
@@ -44,11 +50,21 @@ jest.mock('expo-application', () => {
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   wrap: (root: unknown) => root,
-  reactNavigationIntegration: () => ({ name: 'ReactNavigation', registerNavigationContainer: jest.fn() }),
+  reactNavigationIntegration: () => ({
+    name: 'ReactNavigation',
+    registerNavigationContainer: jest.fn(),
+  }),
 }));
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+// React Native's own jest set-up leaves Android's toast module out.
+jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
+  __esModule: true,
+  default: { SHORT: 0, LONG: 1, show: jest.fn() },
+}));
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

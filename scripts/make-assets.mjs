@@ -1,6 +1,7 @@
 // Draws the app's own pictures (the logo and the splash animation) and writes them to
 // assets/images. Run it again after changing a drawing: node scripts/make-assets.mjs
 import { writeFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 
 const BLUE = [0, 0, 0x99];
@@ -16,7 +17,11 @@ function emblem(x, y, cx, cy, r) {
   const u = dx / r;
   const v = dy / r;
   // Two pages rising from the spine, a gap down the middle.
-  const page = Math.abs(u) > 0.05 && Math.abs(u) < 0.62 && v > -0.35 + Math.abs(u) * 0.25 && v < 0.38 + Math.abs(u) * 0.12;
+  const page =
+    Math.abs(u) > 0.05 &&
+    Math.abs(u) < 0.62 &&
+    v > -0.35 + Math.abs(u) * 0.25 &&
+    v < 0.38 + Math.abs(u) * 0.12;
   return page ? WHITE : ORANGE;
 }
 
@@ -132,7 +137,10 @@ function gif(width, height, palette, frames, delayCs) {
   return Buffer.concat(parts);
 }
 
-writeFileSync(new URL('../assets/images/logo.png', import.meta.url), png(256, 256, (x, y) => emblem(x, y, 128, 128, 124)));
+writeFileSync(
+  new URL('../assets/images/logo.png', import.meta.url),
+  png(256, 256, (x, y) => emblem(x, y, 128, 128, 124)),
+);
 
 // Splash: the emblem breathes while three dots light up in turn under it.
 const W = 180;
@@ -157,4 +165,7 @@ for (let f = 0; f < COUNT; f++) {
   }
   frames.push(pixels);
 }
-writeFileSync(new URL('../assets/images/splash.gif', import.meta.url), gif(W, H, PALETTE, frames, 10));
+writeFileSync(
+  new URL('../assets/images/splash.gif', import.meta.url),
+  gif(W, H, PALETTE, frames, 10),
+);

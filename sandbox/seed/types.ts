@@ -119,7 +119,7 @@ export interface Book {
   name: string;
   title: string;
   summary: string;
-  description: string;
+  description?: string;
   price: string;
   post_image: string;
   link: string;

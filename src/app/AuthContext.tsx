@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import { apiPath, post } from './api';
@@ -106,11 +114,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (text !== null) setAnnouncement({ text, seq: ++seq.current });
   }, []);
 
+  // Not cancelled by replies; only the provider's end stops them.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const running = timers.current;
+    return () => running.forEach(clearTimeout);
+  }, []);
   const startTimer = useCallback(() => {
-    setTimeout(() => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
       debugLog('settimeout');
       setIsLoading(false);
     }, LOADING_LIMIT_MS);
+    timers.current.add(timer);
   }, []);
 
   const signedInId = () => signedInUser(userInfoRef.current)?.id;

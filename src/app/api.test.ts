@@ -16,10 +16,13 @@ describe('request building', () => {
     expect(seen.map((r) => r.path)).toEqual([expected]);
   });
 
-  it.each(['', '.', '..', null, undefined])('refuses %p as a path value without sending', async (value) => {
-    await expect(get(apiPath`/getMypurchase/${value}`)).rejects.toThrow(RequestFailure);
-    expect(seen).toEqual([]);
-  });
+  it.each(['', '.', '..', null, undefined])(
+    'refuses %p as a path value without sending',
+    async (value) => {
+      await expect(get(apiPath`/getMypurchase/${value}`)).rejects.toThrow(RequestFailure);
+      expect(seen).toEqual([]);
+    },
+  );
 
   it('sends GET with the bare multipart header and no body', async () => {
     reply('get', '/homepage/', { data: [] });
@@ -57,11 +60,20 @@ describe('reply handling', () => {
   });
 
   it.each([
-    ['an HTTP error status', () => reply('get', '/categories', { message: 'x' }, 500), 'Request failed with status code 500'],
+    [
+      'an HTTP error status',
+      () => reply('get', '/categories', { message: 'x' }, 500),
+      'Request failed with status code 500',
+    ],
     ['no connection', () => dropConnection('get', '/categories'), 'Network request failed'],
     [
       'a body that is not JSON',
-      () => replyWith('get', '/categories', () => new HttpResponse('<html>oops</html>', { status: 200 })),
+      () =>
+        replyWith(
+          'get',
+          '/categories',
+          () => new HttpResponse('<html>oops</html>', { status: 200 }),
+        ),
       'The server sent a reply that could not be read',
     ],
     [

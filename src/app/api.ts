@@ -8,7 +8,10 @@ export interface ApiPath {
 }
 
 /** Form fields of a multipart POST, in the order they are sent. */
-export type FormFields = readonly (readonly [name: string, value: string | number | null | undefined])[];
+export type FormFields = readonly (readonly [
+  name: string,
+  value: string | number | null | undefined,
+])[];
 
 export type ApiBody = Record<string, unknown>;
 

@@ -16,7 +16,9 @@ interface Navigates<ParamList extends ParamListBase> {
 export function open<ParamList extends ParamListBase, Name extends keyof ParamList>(
   navigation: Navigates<ParamList>,
   name: Name,
-  ...params: undefined extends ParamList[Name] ? [params?: ParamList[Name]] : [params: ParamList[Name]]
+  ...params: undefined extends ParamList[Name]
+    ? [params?: ParamList[Name]]
+    : [params: ParamList[Name]]
 ): void {
   const args = [name, params[0], { pop: true }] as unknown as Parameters<
     Navigates<ParamList>['navigate']

@@ -1,7 +1,14 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { FieldRow, Heading, PrimaryButton, SignInLayout, TextLink, signInStyles } from './SignInLayout';
+import {
+  FieldRow,
+  Heading,
+  PrimaryButton,
+  SignInLayout,
+  TextLink,
+  signInStyles,
+} from './SignInLayout';
 import { useAuth } from '../../app/AuthContext';
 import type { LoginForm } from '../../app/AuthContext';
 import { useStoredDeviceKeys } from '../../app/deviceKeys';

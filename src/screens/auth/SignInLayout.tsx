@@ -30,7 +30,12 @@ export function SignInLayout({
     <View style={styles.container}>
       {overlay && <SpinnerOverlay visible={isLoading} />}
       <Animated.View entering={fadeInDownBig} style={styles.header}>
-        <Image source={logo} style={styles.logo} contentFit="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={logo}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityIgnoresInvertColors
+        />
         <Text role="heading" style={styles.title}>
           {title}
         </Text>

@@ -1,0 +1,262 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { secureStore } from '../../jest/fakes';
+import { HttpResponse, dropConnection, reply, replyWith, seen } from '../../jest/http';
+import { deferred } from '../../jest/deferred';
+import { AuthProvider, useAuth } from './AuthContext';
+
+const accepted = {
+  status: '200',
+  message: 'Login successfully',
+  user_detail: { id: 101, username: 'asha verma', email: 'asha@x.in', phone: '9876543210' },
+};
+const refused = { status: '403', message: 'Invalid email or password' };
+const loginForm = { email: 'asha@x.in', password: 'pw', deviceId: 'dev-1', deviceToken: 'tok-1' };
+
+async function renderAuth() {
+  const hook = await renderHook(() => useAuth(), { wrapper: AuthProvider });
+  return hook.result;
+}
+
+async function signedIn() {
+  secureStore.set('userInfo', JSON.stringify(accepted));
+  const auth = await renderAuth();
+  await act(async () => {});
+  expect(auth.current.userInfo).toBe(JSON.stringify(accepted));
+  return auth;
+}
+
+describe('login', () => {
+  it.each([
+    ['an accepted reply', accepted],
+    ['a refused reply', refused],
+  ])(
+    'stores %s whole, in the context and the store, and announces its message',
+    async (_c, body) => {
+      reply('post', '/login', body);
+      const auth = await renderAuth();
+      await act(() => auth.current.login(loginForm));
+      expect(seen[0]).toMatchObject({
+        method: 'POST',
+        path: '/login',
+        fields: [
+          ['email', 'asha@x.in'],
+          ['password', 'pw'],
+          ['deviceId', 'dev-1'],
+          ['deviceToken', 'tok-1'],
+        ],
+      });
+      expect(auth.current.userInfo).toBe(JSON.stringify(body));
+      expect(secureStore.get('userInfo')).toBe(JSON.stringify(body));
+      expect(auth.current.isLoading).toBe(false);
+      expect(auth.current.message).toBe(body.message);
+      expect(auth.current.announcement?.text).toBe(body.message);
+    },
+  );
+
+  it('on a network failure only lifts the overlay', async () => {
+    dropConnection('post', '/login');
+    const auth = await renderAuth();
+    await act(() => auth.current.login(loginForm));
+    expect(auth.current).toMatchObject({
+      isLoading: false,
+      message: null,
+      userInfo: '',
+      announcement: null,
+    });
+    expect(secureStore.has('userInfo')).toBe(false);
+  });
+
+  it('lifts the overlay after 4 s and still stores a reply that comes at 6 s', async () => {
+    jest.useFakeTimers();
+    try {
+      const gate = deferred();
+      replyWith('post', '/login', async () => {
+        await gate.promise;
+        return HttpResponse.json(accepted);
+      });
+      const auth = await renderAuth();
+      let done!: Promise<void>;
+      await act(async () => {
+        done = auth.current.login(loginForm);
+      });
+      expect(auth.current.isLoading).toBe(true);
+      await act(async () => jest.advanceTimersByTime(3999));
+      expect(auth.current.isLoading).toBe(true);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(auth.current.isLoading).toBe(false);
+      await act(async () => {
+        jest.advanceTimersByTime(2000);
+        gate.resolve();
+        await done;
+      });
+      expect(auth.current.userInfo).toBe(JSON.stringify(accepted));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('Otplogin', () => {
+  it('sends the OTP form under the server names', async () => {
+    reply('post', '/verifyOTP', accepted);
+    const auth = await renderAuth();
+    await act(() =>
+      auth.current.Otplogin({
+        number: '9876543210',
+        otp: '1234',
+        deviceId: null,
+        deviceToken: 'tok',
+      }),
+    );
+    expect(seen[0].fields).toEqual([
+      ['mobile', '9876543210'],
+      ['otp', '1234'],
+      ['deviceId', ''],
+      ['fcm_token', 'tok'],
+    ]);
+    expect(auth.current.userInfo).toBe(JSON.stringify(accepted));
+  });
+
+  it.each([
+    ['a text', 'Invalid OTP', '"Invalid OTP"'],
+    ['a number', 5, '5'],
+  ])(
+    'on a refusal whose message is %s, announces it JSON-quoted and keeps the record',
+    async (_c, message, shown) => {
+      reply('post', '/verifyOTP', { error: true, message });
+      const auth = await renderAuth();
+      await act(() =>
+        auth.current.Otplogin({ number: '9876543210', otp: '0000', deviceId: '', deviceToken: '' }),
+      );
+      expect(auth.current.announcement?.text).toBe(shown);
+      expect(auth.current.userInfo).toBe('');
+      expect(secureStore.has('userInfo')).toBe(false);
+    },
+  );
+});
+
+describe('register and forgot', () => {
+  it('register sends the form under the server names and does not sign in', async () => {
+    reply('post', '/register', { message: 'Registered successfully' });
+    const auth = await renderAuth();
+    await act(() =>
+      auth.current.register({
+        username: 'ravi',
+        address: 'Jaipur',
+        email: 'r@x.in',
+        mobile: '9000000001',
+        device_type: 'android',
+        confirm_password: 'secret',
+      }),
+    );
+    expect(seen[0].fields).toEqual([
+      ['username', 'ravi'],
+      ['address', 'Jaipur'],
+      ['email', 'r@x.in'],
+      ['phone', '9000000001'],
+      ['device_type', 'android'],
+      ['pass', 'secret'],
+    ]);
+    expect(auth.current).toMatchObject({
+      message: 'Registered successfully',
+      userInfo: '',
+      isLoading: false,
+    });
+  });
+
+  it('forgot has no overlay timer: the overlay stays until the reply', async () => {
+    jest.useFakeTimers();
+    try {
+      const gate = deferred();
+      replyWith('post', '/forgot', async () => {
+        await gate.promise;
+        return HttpResponse.json({ message: 'Mail sent' });
+      });
+      const auth = await renderAuth();
+      let done!: Promise<void>;
+      await act(async () => {
+        done = auth.current.forgot({ email: 'r@x.in' });
+      });
+      await act(async () => jest.advanceTimersByTime(10000));
+      expect(auth.current.isLoading).toBe(true);
+      await act(async () => {
+        gate.resolve();
+        await done;
+      });
+      expect(auth.current).toMatchObject({ isLoading: false, message: 'Mail sent' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('signed-in operations', () => {
+  it.each([
+    [
+      'UpdateProfile',
+      '/updateProfile',
+      (a: ReturnType<typeof useAuth>) =>
+        a.UpdateProfile({ name: 'Asha V', address: 'Kota', mobile: '9000000002' }),
+      [
+        ['id', '101'],
+        ['name', 'Asha V'],
+        ['address', 'Kota'],
+        ['mobile', '9000000002'],
+      ],
+    ],
+    [
+      'UpdatePassword',
+      '/changePassword',
+      (a: ReturnType<typeof useAuth>) =>
+        a.UpdatePassword({ current_password: 'old', new_password: 'new', confirm_password: 'new' }),
+      [
+        ['id', '101'],
+        ['current_password', 'old'],
+        ['new_password', 'new'],
+        ['confirm_password', 'new'],
+      ],
+    ],
+  ])(
+    '%s names the signed-in user, announces the reply once and keeps the record',
+    async (_n, path, run, fields) => {
+      reply('post', path, { message: 'Updated' });
+      const auth = await signedIn();
+      await act(() => run(auth.current));
+      expect(seen[0].fields).toEqual(fields);
+      expect(auth.current.announcement?.text).toBe('Updated');
+      expect(auth.current.message).toBeNull();
+      expect(auth.current.userInfo).toBe(JSON.stringify(accepted));
+    },
+  );
+
+  it('singOut clears the record whatever the reply says, and says so', async () => {
+    reply('post', '/logout', { message: 'anything' });
+    const auth = await signedIn();
+    await act(() => auth.current.singOut());
+    expect(seen[0].fields).toEqual([['user_id', '101']]);
+    expect(auth.current.userInfo).toBe('');
+    expect(secureStore.has('userInfo')).toBe(false);
+    expect(auth.current.announcement?.text).toBe('Logout succesfully !');
+    expect(auth.current.message).toBeNull();
+  });
+
+  it('a failed singOut keeps the user signed in and says nothing', async () => {
+    dropConnection('post', '/logout');
+    const auth = await signedIn();
+    await act(() => auth.current.singOut());
+    expect(auth.current.userInfo).toBe(JSON.stringify(accepted));
+    expect(secureStore.has('userInfo')).toBe(true);
+    expect(auth.current.announcement).toBeNull();
+  });
+
+  it('the same text set twice is announced twice', async () => {
+    reply('post', '/updateProfile', { message: 'Updated' });
+    const auth = await signedIn();
+    await act(() => auth.current.UpdateProfile({ name: 'a', address: 'b', mobile: 'c' }));
+    const first = auth.current.announcement;
+    await act(() => auth.current.UpdateProfile({ name: 'a', address: 'b', mobile: 'c' }));
+    expect(auth.current.announcement?.text).toBe('Updated');
+    expect(auth.current.announcement?.seq).not.toBe(first?.seq);
+  });
+});

@@ -1,0 +1,91 @@
+import { pushService, secureStore } from '../../jest/fakes';
+import {
+  ensurePushToken,
+  notificationListener,
+  registerBackgroundHandler,
+  requestUserPermission,
+} from './push';
+
+let logged: unknown[][];
+beforeEach(() => {
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((...args) => void logged.push(args));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const lines = () => logged.map((args) => args[0]);
+
+describe('requestUserPermission', () => {
+  it.each([
+    ['authorized', 1],
+    ['provisional', 2],
+  ])(
+    'when %s, stores the device id and a first token, and logs without the token',
+    async (answer, status) => {
+      pushService.permission = status;
+      await requestUserPermission();
+      expect(secureStore.get('deviceId')).toBe('android-id-1');
+      expect(secureStore.get('fcmToken')).toBe('fcm-token-from-service');
+      expect(lines()).toEqual(['Authorization status:', 'old token', 'new token']);
+      expect(logged[0][1]).toBe(answer);
+      expect(JSON.stringify(logged)).not.toContain('fcm-token-from-service');
+    },
+  );
+
+  it.each([
+    ['denied', 0],
+    ['not determined', -1],
+  ])('when %s, stores nothing and asks nothing more', async (_a, status) => {
+    pushService.permission = status;
+    await requestUserPermission();
+    expect([...secureStore.keys()]).toEqual([]);
+    expect(pushService.tokenRequests).toBe(0);
+  });
+});
+
+describe('ensurePushToken', () => {
+  it('keeps a stored token and writes the device id again', async () => {
+    secureStore.set('fcmToken', 'first-token');
+    secureStore.set('deviceId', 'stale');
+    pushService.token = 'newer-token';
+    await ensurePushToken();
+    expect(secureStore.get('fcmToken')).toBe('first-token');
+    expect(secureStore.get('deviceId')).toBe('android-id-1');
+    expect(pushService.tokenRequests).toBe(0);
+  });
+
+  it('logs a failed token request and stores no token, so the next start asks again', async () => {
+    pushService.token = new Error('SERVICE_NOT_AVAILABLE');
+    await ensurePushToken();
+    expect(secureStore.has('fcmToken')).toBe(false);
+    expect(lines()).toEqual(['old token', 'error raised in fcm token']);
+    pushService.token = 'later-token';
+    await ensurePushToken();
+    expect(secureStore.get('fcmToken')).toBe('later-token');
+  });
+
+  it('skips the rest silently when the device id cannot be had', async () => {
+    pushService.androidId = null;
+    await ensurePushToken();
+    expect([...secureStore.keys()]).toEqual([]);
+    expect(pushService.tokenRequests).toBe(0);
+    expect(lines()).toEqual([]);
+  });
+});
+
+describe('listeners', () => {
+  it('only log the messages they get', async () => {
+    pushService.initialNotification = { messageId: 'q' };
+    await notificationListener();
+    registerBackgroundHandler();
+    pushService.openedListener?.({ messageId: 'b' });
+    pushService.foregroundListener?.({ messageId: 'f' });
+    await pushService.backgroundHandler?.({ messageId: 'h' });
+    expect(logged).toEqual([
+      ['Notification caused app to open from quit state:', { messageId: 'q' }],
+      ['Notification caused app to open from background state:', { messageId: 'b' }],
+      ['recieved in foreground', { messageId: 'f' }],
+      ['Message handled in the background!', { messageId: 'h' }],
+    ]);
+  });
+});

@@ -1,0 +1,85 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { SpinnerOverlay } from './SpinnerOverlay';
+import { stripHtml } from './stripHtml';
+
+function scalingOn(width: number, height: number) {
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
+  let helpers!: typeof import('./scale');
+  jest.isolateModules(() => {
+    // A fresh module, so that it reads the window mocked here.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    helpers = require('./scale');
+  });
+  return helpers;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('scaling helpers', () => {
+  it.each([
+    // width, height, helper, args, expected
+    [375, 812, 'horizontalScale', [40], 40],
+    [375, 812, 'verticalScale', [40], 40],
+    [375, 812, 'moderateScale', [40], 40],
+    [411, 812, 'horizontalScale', [40], 43.84],
+    [411, 812, 'moderateScale', [40], 41.92],
+    [360, 812, 'moderateScale', [40], 39.2],
+    [411, 812, 'moderateScale', [40, 1], 43.84],
+    [411, 812, 'moderateScale', [40, 0], 40],
+    [375, 406, 'verticalScale', [40], 20],
+  ] as const)('on %i×%i, %s(%j) is %d', (width, height, name, args, expected) => {
+    const helpers = scalingOn(width, height);
+    expect((helpers[name] as (...a: number[]) => number)(...args)).toBeCloseTo(expected, 10);
+  });
+
+  it('reads the window once: turning the phone later keeps the sizes', () => {
+    const helpers = scalingOn(411, 812);
+    expect(helpers.horizontalScale(40)).toBeCloseTo(43.84, 10);
+    (Dimensions.get as jest.Mock).mockReturnValue({
+      width: 812,
+      height: 411,
+      scale: 1,
+      fontScale: 1,
+    });
+    expect(helpers.horizontalScale(40)).toBeCloseTo(43.84, 10);
+  });
+});
+
+describe('stripHtml', () => {
+  it.each([
+    ['<p>New batch&nbsp;starts</p>', 'New batchstarts'],
+    ['Fees &amp; dates &AMP; &Quot;more&quot', 'Fees  dates  more'],
+    ['a &lt;b&gt; c', 'a b c'],
+    ['<b>bold</b> <i class="x">it</i>', 'bold it'],
+    ['5 < 6 and no close', '5 < 6 and no close'],
+    ['&copy; &#39; &nbspx', '&copy; &#39; x'],
+    ['&<b>nbsp;', '&nbsp;'],
+    ['', ''],
+  ])('%j → %j', (input, output) => {
+    expect(stripHtml(input)).toBe(output);
+  });
+});
+
+describe('SpinnerOverlay', () => {
+  // React Native's jest set-up draws a shown Modal as a host element of that name, a hidden one not at all.
+  const modal = () => screen.container.queryAll((node) => node.type === 'Modal')[0];
+  const shown = () => modal()?.props.visible === true;
+
+  it('follows visible and keeps the back key unless cancelable', async () => {
+    const view = await render(<SpinnerOverlay visible caption="Loading..." />);
+    expect(shown()).toBe(true);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await act(async () => modal().props.onRequestClose());
+    expect(shown()).toBe(true);
+    await view.rerender(<SpinnerOverlay visible={false} caption="Loading..." />);
+    expect(shown()).toBe(false);
+  });
+
+  it('a cancelable overlay closes on the back key', async () => {
+    await render(<SpinnerOverlay visible cancelable />);
+    await act(async () => modal().props.onRequestClose());
+    expect(shown()).toBe(false);
+  });
+});
