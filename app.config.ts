@@ -18,10 +18,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The session record must not leave the device in a backup.
     allowBackup: false,
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Defaults of the native template that the app does not use.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
     ],
     adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#000099' },
   },

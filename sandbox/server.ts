@@ -92,7 +92,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const webRootDir = await mkdtemp(path.join(os.tmpdir(), 'lumora-sandbox-'));
   await buildWebRoot(webRootDir, createSeed());
 
-  const api = Fastify({ logger: options.logger ?? false });
+  const api = Fastify({
+    logger: options.logger ?? false,
+    // A misspelt fault option or switch is refused rather than silently dropped.
+    ajv: { customOptions: { removeAdditional: false } },
+  });
   // The Expo dev server and the exported web app run on other origins.
   await api.register(fastifyCors, { origin: '*', methods: ['GET', 'HEAD', 'POST', 'DELETE'] });
   await api.register(fastifyMultipart, { limits: { fields: 200, files: 10, fileSize: 5 * 1024 * 1024 } });

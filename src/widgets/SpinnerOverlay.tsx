@@ -35,7 +35,7 @@ export function SpinnerOverlay({
         if (cancelable) setShown(false);
       }}
     >
-      <View style={styles.layer} role="progressbar" aria-busy aria-label={caption || 'Busy'}>
+      <View style={styles.layer} role="progressbar" aria-busy aria-label={caption || 'Please wait'}>
         <ActivityIndicator size="large" color="#FFF" />
         {caption ? <Text style={styles.caption}>{caption}</Text> : null}
       </View>

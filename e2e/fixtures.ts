@@ -1,0 +1,76 @@
+import { test as base, expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+
+import { NO_CHROMIUM, findChromium } from './chromium';
+
+export const SANDBOX = 'http://localhost:4010';
+
+export interface Fault {
+  method?: 'GET' | 'POST';
+  path: string;
+  match?: 'exact' | 'prefix';
+  count?: number;
+  delayMs?: number;
+  status?: number;
+  nonJson?: boolean;
+  drop?: boolean;
+  body?: unknown;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  fields: [string, string][];
+}
+
+const hasChromium = findChromium() !== undefined;
+
+export const test = base.extend<{ sandbox: Sandbox }>({
+  sandbox: async ({ request }, use) => {
+    const sandbox: Sandbox = {
+      reset: async () => void (await request.post(`${SANDBOX}/__sandbox/reset`)),
+      fault: async (fault) =>
+        void expect((await request.post(`${SANDBOX}/__sandbox/faults`, { data: fault })).ok()).toBe(
+          true,
+        ),
+      requests: async () => (await request.get(`${SANDBOX}/__sandbox/requests`)).json(),
+    };
+    await sandbox.reset();
+    await use(sandbox);
+  },
+});
+
+test.beforeEach(() => {
+  test.skip(!hasChromium, NO_CHROMIUM);
+  if (!existsSync('dist/index.html'))
+    throw new Error('No web build in dist/: run npm run build:web first.');
+});
+
+export interface Sandbox {
+  reset(): Promise<void>;
+  fault(fault: Fault): Promise<void>;
+  requests(): Promise<LoggedRequest[]>;
+}
+
+export { expect };
+
+/** Opens the app and waits out the splash. */
+export async function start(page: Page) {
+  await page.goto('/');
+  await expect(
+    page
+      .getByText('Login Now')
+      .or(page.getByText('Lumora', { exact: true }))
+      .first(),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
+}
+
+export async function signIn(page: Page, email: string, password: string) {
+  await page.getByPlaceholder('Your Email').fill(email);
+  await page.getByPlaceholder('Your password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}

@@ -1,0 +1,191 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Fault, FaultSpec } from './faults';
+import { startSandbox } from './testing';
+import type { Running } from './testing';
+
+const LOGIN = '/mobile_api/api/login';
+const loginFields: [string, string][] = [
+  ['email', 'student@lumora.test'],
+  ['password', 'lumora123'],
+];
+
+describe('faults', () => {
+  let sb: Running;
+  before(async () => {
+    sb = await startSandbox();
+  });
+  after(() => sb.close());
+  beforeEach(() => sb.control('POST', '/reset'));
+
+  const addFault = async (spec: FaultSpec) => {
+    const reply = await sb.control<Fault>('POST', '/faults', spec);
+    assert.equal(reply.status, 200, JSON.stringify(reply.body));
+    return reply.body;
+  };
+
+  const answers: {
+    name: string;
+    spec: Omit<FaultSpec, 'path'>;
+    status: number;
+    check: (text: string, contentType: string) => void;
+  }[] = [
+    {
+      name: 'a status with a JSON error body',
+      spec: { status: 500 },
+      status: 500,
+      check: (text) => assert.deepEqual(JSON.parse(text), { status: '500', message: 'Sandbox fault: HTTP 500' }),
+    },
+    {
+      name: 'a status with the given body',
+      spec: { status: 503, body: { message: 'Down for maintenance' } },
+      status: 503,
+      check: (text) => assert.deepEqual(JSON.parse(text), { message: 'Down for maintenance' }),
+    },
+    {
+      name: 'a body in place of the real reply',
+      spec: { body: { status: '403', message: 'Account blocked' } },
+      status: 200,
+      check: (text) => assert.deepEqual(JSON.parse(text), { status: '403', message: 'Account blocked' }),
+    },
+    {
+      name: 'a body that is not JSON',
+      spec: { nonJson: true },
+      status: 200,
+      check: (text, contentType) => {
+        assert.throws(() => JSON.parse(text));
+        assert.match(contentType, /^text\/html/);
+      },
+    },
+    {
+      name: 'a given non-JSON text with a status',
+      spec: { nonJson: true, status: 502, body: 'upstream timed out' },
+      status: 502,
+      check: (text) => assert.equal(text, 'upstream timed out'),
+    },
+  ];
+  for (const { name, spec, status, check } of answers) {
+    it(`answers ${name}, once, and then the real reply`, async () => {
+      await addFault({ path: LOGIN, ...spec });
+      const faulty = await sb.post(LOGIN.replace('/mobile_api/api', ''), loginFields);
+      assert.equal(faulty.status, status);
+      check(
+        typeof faulty.body === 'string' ? faulty.body : JSON.stringify(faulty.body),
+        faulty.headers.get('content-type') ?? '',
+      );
+      const real = await sb.post('/login', loginFields);
+      assert.equal(real.status, 200);
+      assert.equal(real.body.user_detail.id, 42);
+    });
+  }
+
+  it('drops the connection without an answer', async () => {
+    await addFault({ path: LOGIN, drop: true });
+    await assert.rejects(sb.post('/login', loginFields), TypeError);
+    assert.equal((await sb.post('/login', loginFields)).status, 200);
+  });
+
+  it('delays the real answer, and delays before a fault answer', async () => {
+    await addFault({ path: LOGIN, delayMs: 250 });
+    let started = Date.now();
+    const delayed = await sb.post('/login', loginFields);
+    assert.ok(Date.now() - started >= 240, `answered after ${Date.now() - started} ms`);
+    assert.equal(delayed.body.user_detail.username, 'asha verma');
+
+    await addFault({ path: LOGIN, delayMs: 200, status: 500 });
+    started = Date.now();
+    assert.equal((await sb.post('/login', loginFields)).status, 500);
+    assert.ok(Date.now() - started >= 190);
+
+    started = Date.now();
+    await sb.post('/login', loginFields);
+    assert.ok(Date.now() - started < 150, 'the fault should be used up');
+  });
+
+  it('counts down over the next requests and lists what remains', async () => {
+    const fault = await addFault({ path: '/mobile_api/api/categories', status: 500, count: 3 });
+    assert.equal(fault.remaining, 3);
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      statuses.push((await sb.get('/categories')).status);
+      if (i === 0) {
+        const [listed] = (await sb.control<Fault[]>('GET', '/faults')).body;
+        assert.equal(listed.remaining, 2);
+      }
+    }
+    assert.deepEqual(statuses, [500, 500, 500, 200]);
+    assert.deepEqual((await sb.control('GET', '/faults')).body, []);
+  });
+
+  it('matches a prefix, an exact path, and a method', async () => {
+    await addFault({ path: '/mobile_api/api/courses', status: 500 }); // exact: never /courses/1
+    await addFault({ path: '/mobile_api/api/videosNew/', match: 'prefix', status: 502, count: 2 });
+    await addFault({ method: 'POST', path: '/mobile_api/api/teachers/', status: 503 });
+
+    assert.equal((await sb.get('/courses/1')).status, 200);
+    assert.equal((await sb.get('/videosNew/11111/video')).status, 502);
+    assert.equal((await sb.get('/videosNew/122/pdf')).status, 502);
+    assert.equal((await sb.get('/videosNew/122/pdf')).status, 200);
+    assert.equal((await sb.get('/teachers/')).status, 200);
+    assert.deepEqual(
+      (await sb.control<Fault[]>('GET', '/faults')).body.map((f) => f.path),
+      ['/mobile_api/api/courses', '/mobile_api/api/teachers/'],
+    );
+  });
+
+  it('uses the oldest matching fault first', async () => {
+    await addFault({ path: '/mobile_api/api/getBooks', status: 500 });
+    await addFault({ path: '/mobile_api/api/', match: 'prefix', status: 503 });
+    assert.equal((await sb.get('/getBooks')).status, 500);
+    assert.equal((await sb.get('/getBooks')).status, 503);
+    assert.equal((await sb.get('/getBooks')).status, 200);
+  });
+
+  it('logs a faulty request like any other', async () => {
+    await addFault({ path: LOGIN, drop: true });
+    await sb.post('/login', loginFields).catch(() => undefined);
+    const [entry] = (await sb.control('GET', '/requests')).body;
+    assert.deepEqual(entry.fields, loginFields);
+  });
+
+  it('applies to the web root as well', async () => {
+    const pdf = '/uploads/images/number-system-notes.pdf';
+    await addFault({ path: pdf, status: 404 });
+    assert.equal((await fetch(sb.urls.webRoot + pdf)).status, 404);
+    assert.equal((await fetch(sb.urls.webRoot + pdf)).status, 200);
+  });
+
+  it('clears every fault on DELETE', async () => {
+    await addFault({ path: LOGIN, status: 500, count: 5 });
+    assert.equal((await sb.control('DELETE', '/faults')).status, 200);
+    assert.equal((await sb.post('/login', loginFields)).status, 200);
+  });
+
+  const invalid: [string, unknown][] = [
+    ['no path', { status: 500 }],
+    ['a relative path', { path: 'mobile_api/api/login' }],
+    ['a zero count', { path: LOGIN, count: 0 }],
+    ['an unknown method', { path: LOGIN, method: 'PUT' }],
+    ['an unknown option', { path: LOGIN, stauts: 500 }],
+  ];
+  for (const [name, spec] of invalid) {
+    it(`refuses a fault with ${name}`, async () => {
+      assert.equal((await sb.control('POST', '/faults', spec)).status, 400);
+      assert.deepEqual((await sb.control('GET', '/faults')).body, []);
+    });
+  }
+});
+
+describe('closing during a delayed request', () => {
+  it('does not wait for the delay', async () => {
+    const sb = await startSandbox();
+    await sb.control('POST', '/faults', { path: '/mobile_api/api/homepage/', delayMs: 60000 });
+    const pending = sb.get('/homepage/').catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const started = Date.now();
+    await sb.close();
+    assert.ok(Date.now() - started < 2000, `close took ${Date.now() - started} ms`);
+    await pending;
+  });
+});
