@@ -28,7 +28,7 @@ export interface LoggedRequest {
 const hasChromium = findChromium() !== undefined;
 
 export const test = base.extend<{ sandbox: Sandbox }>({
-  sandbox: async ({ request }, use) => {
+  sandbox: async ({ request }, provide) => {
     const sandbox: Sandbox = {
       reset: async () => void (await request.post(`${SANDBOX}/__sandbox/reset`)),
       fault: async (fault) =>
@@ -38,7 +38,7 @@ export const test = base.extend<{ sandbox: Sandbox }>({
       requests: async () => (await request.get(`${SANDBOX}/__sandbox/requests`)).json(),
     };
     await sandbox.reset();
-    await use(sandbox);
+    await provide(sandbox);
   },
 });
 
