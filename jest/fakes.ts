@@ -15,7 +15,11 @@ export const pushService = {
   foregroundListener: null as ((message: object) => void) | null,
 };
 
+/** What Google Play's in-app update check answers. */
+export const playUpdates = { shouldUpdate: false, fail: false, checks: 0 };
+
 export function resetFakes() {
+  Object.assign(playUpdates, { shouldUpdate: false, fail: false, checks: 0 });
   secureStore.clear();
   Object.assign(pushService, {
     permission: 1,

@@ -44,7 +44,7 @@ jest.mock('@react-native-firebase/messaging', () => {
 
 jest.mock('expo-application', () => {
   const { pushService: service } = jest.requireActual<typeof import('./fakes')>('./fakes');
-  return { getAndroidId: () => service.androidId };
+  return { getAndroidId: () => service.androidId, applicationId: 'com.lumora.student' };
 });
 
 jest.mock('@sentry/react-native', () => ({
@@ -55,6 +55,26 @@ jest.mock('@sentry/react-native', () => ({
     registerNavigationContainer: jest.fn(),
   }),
 }));
+
+jest.mock('react-native-google-mobile-ads', () => {
+  const { View } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  return {
+    BannerAdSize: { BANNER: 'BANNER' },
+    GAMBannerAd: (props: object) => createElement(View, { testID: 'ad-banner', ...props }),
+  };
+});
+
+jest.mock('sp-react-native-in-app-updates', () => {
+  const { playUpdates } = jest.requireActual<typeof import('./fakes')>('./fakes');
+  return class SpInAppUpdates {
+    async checkNeedsUpdate() {
+      playUpdates.checks++;
+      if (playUpdates.fail) throw new Error('Play services unavailable');
+      return { shouldUpdate: playUpdates.shouldUpdate, storeVersion: '2.0.0' };
+    }
+  };
+});
 
 // React Native's own jest set-up leaves Android's toast module out.
 jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({

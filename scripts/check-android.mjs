@@ -36,8 +36,10 @@ const { AndroidConfig } = require('expo/config-plugins');
 const work = mkdtempSync(join(tmpdir(), 'lumora-prebuild-'));
 const project = join(work, 'project');
 const cleanup = () => rmSync(work, { recursive: true, force: true });
+let child;
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, () => {
+    child?.kill('SIGKILL');
     cleanup();
     process.exit(1);
   });
@@ -97,7 +99,8 @@ async function main() {
   };
 
   // Only the app manifest exists before Gradle; library manifests (Firebase, Sentry, expo-image...)
-  // merge in at build time, and a tools:node="remove" entry here strips theirs too.
+  // merge in at build time, and a tools:node="remove" entry here strips theirs too. The template's
+  // debug-only manifests (SYSTEM_ALERT_WINDOW, cleartext for the dev server) do not reach release.
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(android, 'app/src/main/AndroidManifest.xml'),
   );
@@ -105,15 +108,18 @@ async function main() {
   const allowed = new Map(ALLOWED_PERMISSIONS.map((p) => [p.name, p]));
   const unexpected = [...requested.keys()].filter((name) => !allowed.has(name));
   const missing = [...allowed.keys()].filter((name) => !requested.has(name));
+  const wantSdk = (p) => (p.maxSdkVersion === undefined ? undefined : String(p.maxSdkVersion));
   const wrongSdk = ALLOWED_PERMISSIONS.filter(
-    (p) => requested.has(p.name) && requested.get(p.name) !== p.maxSdkVersion,
-  ).map((p) => `${p.name} maxSdkVersion=${requested.get(p.name)} (want ${p.maxSdkVersion})`);
+    (p) => requested.has(p.name) && requested.get(p.name) !== wantSdk(p),
+  ).map((p) => `${p.name} maxSdkVersion=${requested.get(p.name)} (want ${wantSdk(p)})`);
   ok(
     'permissions',
     unexpected.length === 0 && missing.length === 0 && wrongSdk.length === 0,
     [
       `requested ${short([...requested.keys()])}`,
-      unexpected.length && `not allowed ${short(unexpected)}`,
+      unexpected.length &&
+        `not allowed ${short(unexpected)} (list it in ALLOWED_PERMISSIONS with a reason, ` +
+          'or add it to android.blockedPermissions in app.config.ts)',
       missing.length && `missing ${short(missing)}`,
       wrongSdk.length && wrongSdk.join(', '),
       `removed ${short(blocked)}`,
@@ -150,16 +156,19 @@ async function main() {
   );
   const rootGradle = readFileSync(join(android, 'build.gradle'), 'utf8');
   const appGradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
+  const gmsClasspath = rootGradle.includes('com.google.gms:google-services');
+  const gmsApplied = /apply plugin: ['"]com\.google\.gms\.google-services['"]/.test(appGradle);
   ok(
     'Firebase gradle plugin',
-    rootGradle.includes('com.google.gms:google-services') &&
-      /apply plugin: ['"]com\.google\.gms\.google-services['"]/.test(appGradle),
-    'classpath in build.gradle, applied in app/build.gradle',
+    gmsClasspath && gmsApplied,
+    `classpath in build.gradle ${yesNo(gmsClasspath)}, applied in app/build.gradle ${yesNo(gmsApplied)}`,
   );
+  const sentryApplied = appGradle.includes('sentry.gradle');
+  const sentryProperties = existsSync(join(android, 'sentry.properties'));
   ok(
     'Sentry gradle',
-    appGradle.includes('sentry.gradle') && existsSync(join(android, 'sentry.properties')),
-    'sentry.gradle applied, sentry.properties written',
+    sentryApplied && sentryProperties,
+    `sentry.gradle applied ${yesNo(sentryApplied)}, sentry.properties ${yesNo(sentryProperties)}`,
   );
 
   // Once the ad library's plugin is in, its app id must be the one passed in.
@@ -225,6 +234,10 @@ function gradleValue(android, key) {
   return match?.[1];
 }
 
+function yesNo(value) {
+  return value ? 'yes' : 'no';
+}
+
 function short(names) {
   return names.length ? names.map((n) => n.replace('android.permission.', '')).join(', ') : 'none';
 }
@@ -253,7 +266,7 @@ function placeholderGoogleServices() {
 
 function run(command, args, options) {
   return new Promise((resolvePromise, reject) => {
-    const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+    child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));

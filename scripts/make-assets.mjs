@@ -4,6 +4,8 @@ import { writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 
+import jpeg from 'jpeg-js';
+
 const BLUE = [0, 0, 0x99];
 const ORANGE = [0xf9, 0x81, 0x3a];
 const WHITE = [0xff, 0xff, 0xff];
@@ -169,3 +171,23 @@ writeFileSync(
   new URL('../assets/images/splash.gif', import.meta.url),
   gif(W, H, PALETTE, frames, 10),
 );
+
+// Drawer header: a purple field with soft diagonal bands of the app's blues.
+{
+  const w = 600;
+  const h = 340;
+  const data = Buffer.alloc(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const band = 0.5 + 0.5 * Math.sin((x + y * 1.6) / 38);
+      const fade = y / h;
+      const i = (y * w + x) * 4;
+      data[i] = Math.round(0x82 * (1 - fade) + 0x48 * fade * band);
+      data[i + 1] = Math.round(0x00 + 0x3d * fade * band);
+      data[i + 2] = Math.round(0xd6 * (1 - fade) + 0x99 * fade + 20 * band);
+      data[i + 3] = 255;
+    }
+  }
+  const encoded = jpeg.encode({ data, width: w, height: h }, 80);
+  writeFileSync(new URL('../assets/images/menu-bg.jpeg', import.meta.url), encoded.data);
+}

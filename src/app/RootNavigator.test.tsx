@@ -13,13 +13,20 @@ const signedInRecord = {
   user_detail: { id: 101, username: 'asha verma', email: 'asha@x.in', phone: '9876543210' },
 };
 
+const MAIN_APP = 'main app';
+// The main app's home: its menus and no sign-in screen.
+function expectMainApp() {
+  expect(screen.getByRole('tab', { name: 'Menu' })).toBeTruthy();
+  expect(screen.queryByText('Login Now')).toBeNull();
+}
+
 beforeEach(() => {
+  reply('get', '/homepage/', { data: [] });
   jest.useFakeTimers();
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  (ToastAndroid.show as jest.Mock).mockClear();
 });
 
 const isSplash = () =>
@@ -41,13 +48,14 @@ describe('route choice after the splash', () => {
     ['a refused login', { status: '403', message: 'Invalid' }, 'Login Now'],
     ['a reply without user details', { status: '200', message: 'ok' }, 'Login Now'],
     ['a record that is not JSON', 'not json', 'Login Now'],
-    ['a signed-in record', signedInRecord, 'Welcome, asha verma'],
-    ['a record with a numeric status', { ...signedInRecord, status: 403 }, 'Welcome, asha verma'],
+    ['a signed-in record', signedInRecord, MAIN_APP],
+    ['a record with a numeric status', { ...signedInRecord, status: 403 }, MAIN_APP],
   ])('with %s shows the splash for 2000 ms, then the right screen', async (_c, record, text) => {
     if (record !== null)
       secureStore.set('userInfo', typeof record === 'string' ? record : JSON.stringify(record));
     await startAndWaitSplash();
-    expect(screen.getByText(text)).toBeTruthy();
+    if (text === MAIN_APP) expectMainApp();
+    else expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('a record restored after the splash replaces Login with the main app', async () => {
@@ -58,8 +66,7 @@ describe('route choice after the splash', () => {
     await startAndWaitSplash();
     expect(screen.getByText('Login Now')).toBeTruthy();
     await act(async () => read.resolve(JSON.stringify(signedInRecord)));
-    expect(screen.getByText('Welcome, asha verma')).toBeTruthy();
-    expect(screen.queryByText('Login Now')).toBeNull();
+    expectMainApp();
   });
 });
 
@@ -78,7 +85,7 @@ describe('signing in from Login', () => {
     reply('post', '/login', signedInRecord);
     await startAndWaitSplash();
     await submit('asha@x.in', 'pw');
-    expect(screen.getByText('Welcome, asha verma')).toBeTruthy();
+    expectMainApp();
     expect(toasts()).toEqual(['Login successfully']);
   });
 

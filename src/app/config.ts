@@ -27,3 +27,9 @@ export const CONTACT_ADDRESS = orDefault(
 );
 export const CONTACT_EMAIL = orDefault(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'help@lumora.test');
 export const CONTACT_MOBILE = orDefault(process.env.EXPO_PUBLIC_CONTACT_MOBILE, '+91 90000 12345');
+
+// The app's store page, for invitations sent to friends.
+export const STORE_URL = orDefault(
+  process.env.EXPO_PUBLIC_STORE_URL,
+  'https://play.google.com/store/apps/details?id=com.lumora.student',
+);

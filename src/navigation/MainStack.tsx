@@ -11,10 +11,12 @@ export function MainStack() {
     <Stack.Navigator
       screenOptions={{
         headerStyle: { backgroundColor: Palette.bgColor },
-        headerTintColor: Palette.white,
+        headerTintColor: '#fff',
+        headerTitleStyle: { fontWeight: 'bold' },
       }}
     >
-      <Stack.Screen name="Home" component={HomeScreen} options={{ title: 'Lumora' }} />
+      {/* Routes in their declared order; each arrives with its screen. */}
+      <Stack.Screen name="Home" component={HomeScreen} />
     </Stack.Navigator>
   );
 }

@@ -2,6 +2,9 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+/** The lock flag handed down the course screens: 1 (or "1") means the material is locked. */
+export type LockFlag = number | string;
+
 export type RootStackParamList = {
   Splash: undefined;
   DrawerNavigator: NavigatorScreenParams<DrawerParamList> | undefined;
@@ -14,10 +17,43 @@ export type RootStackParamList = {
 
 export type DrawerParamList = {
   HomeScreen: NavigatorScreenParams<MainStackParamList> | undefined;
+  'Edit Profile': undefined;
+  'Change Password': undefined;
+  'About Us': undefined;
+  Contactus: undefined;
 };
 
 export type MainStackParamList = {
   Home: undefined;
+  Category: undefined;
+  Course: { courseId: string | number; courseName: string; flag: LockFlag };
+  'My Purchased': undefined;
+  Description: { video: string; description: string; flag?: LockFlag };
+  Subject: {
+    type: string;
+    id: string | number;
+    subject: string;
+    flag: LockFlag;
+    viewType?: string;
+  };
+  SubjectCategory: { courseId: string | number; type: string; name: string; flag: LockFlag };
+  SubjectSubCategory: { id: string | number; type: string; name: string; flag: LockFlag };
+  Videobysubject: {
+    id: string | number;
+    type: string;
+    name: string;
+    category?: string | number | null;
+    flag: LockFlag;
+  };
+  FullScreen: { video: string; elapsed_sec: number };
+  ViewPdf: { pdfs: string };
+  'Free Videos': { flag: LockFlag };
+  'Test Series': undefined;
+  Books: undefined;
+  Jobs: undefined;
+  Live: undefined;
+  'Teachers List': undefined;
+  Chat: { user_id: string | number; connectionId: string | number };
 };
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -1,16 +1,105 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { memo, useEffect, useLayoutEffect } from 'react';
+import { Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
-import { useUserDetail } from '../../app/AuthContext';
+import { apiPath } from '../../app/api';
+import { HOME_BANNER_AD_UNIT, IMG_URL } from '../../app/config';
+import { debugLog } from '../../app/log';
+import { listOf, useScreenData } from '../../app/useScreenData';
+import { BottomNavigation } from '../../navigation/BottomNavigation';
+import { Topmenu } from '../../navigation/Topmenu';
+import type { MainScreenProps } from '../../navigation/types';
+import { AdBanner } from '../../platform/adBanner';
+import { openLink } from '../../platform/linkOpener';
+import { checkForUpdate } from '../../platform/storeUpdate';
+import { Loader } from '../../widgets/Loader';
+import { stripHtml } from '../../widgets/stripHtml';
 
-export function HomeScreen() {
-  const user = useUserDetail();
+interface HomeItem {
+  id: string | number;
+  image: string;
+  title: string;
+}
+
+export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
+  useEffect(() => {
+    let alive = true;
+    checkForUpdate().then(
+      ({ shouldUpdate, storeUrl }) => {
+        debugLog('Check for update', shouldUpdate);
+        if (alive && shouldUpdate) openLink(storeUrl).catch(() => {});
+      },
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  useLayoutEffect(() => navigation.setOptions({ title: 'Lumora' }), [navigation]);
+  const { body, loading } = useScreenData(apiPath`/homepage/`);
+  const items = listOf<HomeItem>(body);
+
   return (
-    <View style={styles.container}>
-      <Text>Welcome, {user?.username}</Text>
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Topmenu />
+      </View>
+      <View style={styles.body}>
+        <View style={styles.banner}>
+          <AdBanner unitId={HOME_BANNER_AD_UNIT} />
+        </View>
+        <FlatList
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={renderCard}
+          initialNumToRender={4}
+          removeClippedSubviews
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+        />
+      </View>
+      <BottomNavigation />
+      <Loader status={loading} />
     </View>
   );
 }
 
+const keyOf = (item: HomeItem) => String(item.id);
+
+const HomeCard = memo(function HomeCard({ item }: { item: HomeItem }) {
+  return (
+    <View style={styles.card}>
+      <Image source={{ uri: IMG_URL + item.image }} style={styles.picture} contentFit="cover" />
+      <Text style={styles.caption}>{stripHtml(String(item.title ?? ''))}</Text>
+    </View>
+  );
+});
+
+const renderCard: ListRenderItem<HomeItem> = ({ item }) => <HomeCard item={item} />;
+
+const WINDOW = Dimensions.get('window');
+
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: '#fff' },
+  header: { flex: 0.4, justifyContent: 'center' },
+  body: { flex: 3 },
+  banner: { alignItems: 'center', marginTop: -10 },
+  list: { alignItems: 'center', paddingBottom: 10 },
+  card: {
+    width: WINDOW.width / 1.01,
+    height: WINDOW.height / 2.7,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    marginVertical: 6,
+    paddingTop: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  picture: { width: WINDOW.width / 1.1, height: WINDOW.height / 3.5, borderRadius: 5 },
+  caption: { fontWeight: 'bold', fontSize: 18, color: 'red', marginTop: 8, paddingHorizontal: 8 },
 });

@@ -1,0 +1,50 @@
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { useMainStackActions } from './mainStackActions';
+import { Palette } from '../widgets/Palette';
+
+/** The header menu of the eight hub screens. */
+export const Topmenu = memo(function Topmenu() {
+  const { open, push } = useMainStackActions();
+  const items: [label: string, action: () => void][] = [
+    ['Home', () => open('Home')],
+    ['All Course', () => open('Category')],
+    ['Free Videos', () => push('Free Videos', { flag: 0 })],
+    ['Test Series', () => open('Test Series')],
+  ];
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      role="menubar"
+    >
+      {items.map(([label, action]) => (
+        <Pressable
+          key={label}
+          role="menuitem"
+          aria-label={label}
+          onPress={action}
+          style={styles.item}
+        >
+          <Text style={styles.label}>{label}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', paddingHorizontal: 6 },
+  item: {
+    borderWidth: 2,
+    borderColor: Palette.bgColor,
+    borderRadius: 12,
+    backgroundColor: Palette.bgColorlight,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    marginHorizontal: 4,
+  },
+  label: { color: Palette.light, fontSize: 14 },
+});

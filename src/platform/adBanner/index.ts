@@ -1,0 +1,3 @@
+// The home screen's advertising banner: an Ad Manager banner of the standard 320 × 50 size on
+// Android, serving non-personalised ads only; an empty box of that size on the web.
+export { AdBanner } from './AdBanner';

@@ -1,0 +1,5 @@
+export interface UpdateAnswer {
+  shouldUpdate: boolean;
+  /** The app's store page. */
+  storeUrl: string;
+}
