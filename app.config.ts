@@ -9,9 +9,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/logo.png',
-  userInterfaceStyle: 'light',
   backgroundColor: '#000099',
-  androidStatusBar: { backgroundColor: '#000099', barStyle: 'light-content' },
   android: {
     package: 'com.lumora.student',
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
@@ -37,6 +35,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       '@sentry/react-native',
       { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT },
+    ],
+    [
+      'react-native-google-mobile-ads',
+      // Google's published test app id unless the build names the real one.
+      { androidAppId: process.env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713' },
     ],
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
   ],
