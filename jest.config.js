@@ -1,4 +1,13 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const preset = require('jest-expo/android/jest-preset.js');
+
+// One file per mocked native library.
+const libraryMocks = fs
+  .readdirSync(path.join(__dirname, 'jest/mocks'))
+  .filter((file) => file.endsWith('.ts'))
+  .map((file) => `<rootDir>/jest/mocks/${file}`);
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -9,7 +18,7 @@ module.exports = {
   // The React Native environment hides MSW's Node entry behind its export conditions.
   moduleNameMapper: { ...preset.moduleNameMapper, '^msw/node$': require.resolve('msw/node') },
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
-  setupFilesAfterEnv: ['./jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts', ...libraryMocks],
   // React Native's own mocks (Linking, ToastAndroid) live across tests: their calls must not.
   clearMocks: true,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],

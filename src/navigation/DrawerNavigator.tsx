@@ -42,6 +42,10 @@ export function DrawerNavigator() {
         component={MainStack}
         options={{ drawerLabel: 'Home', drawerIcon: icon('home-outline') }}
       />
+      {/* entry: Edit Profile */}
+      {/* entry: Change Password */}
+      {/* entry: About Us */}
+      {/* entry: Contactus */}
     </Drawer.Navigator>
   );
 }

@@ -17,6 +17,23 @@ export function MainStack() {
     >
       {/* Routes in their declared order; each arrives with its screen. */}
       <Stack.Screen name="Home" component={HomeScreen} />
+      {/* route: Category */}
+      {/* route: Course */}
+      {/* route: My Purchased */}
+      {/* route: Description */}
+      {/* route: Subject */}
+      {/* route: SubjectCategory */}
+      {/* route: SubjectSubCategory */}
+      {/* route: Videobysubject */}
+      {/* route: FullScreen */}
+      {/* route: ViewPdf */}
+      {/* route: Free Videos */}
+      {/* route: Test Series */}
+      {/* route: Books */}
+      {/* route: Jobs */}
+      {/* route: Live */}
+      {/* route: Teachers List */}
+      {/* route: Chat */}
     </Stack.Navigator>
   );
 }
