@@ -54,8 +54,15 @@ describe('accounts', () => {
         for (const field of ['username', 'email', 'phone', 'address']) {
           assert.equal(typeof reply.body.user_detail[field], 'string', field);
         }
-        assert.equal(reply.body.user_detail.username, reply.body.user_detail.username.toLowerCase());
-        assert.equal(JSON.stringify(reply.body).includes('lumora123'), false, 'no password in the reply');
+        assert.equal(
+          reply.body.user_detail.username,
+          reply.body.user_detail.username.toLowerCase(),
+        );
+        assert.equal(
+          JSON.stringify(reply.body).includes('lumora123'),
+          false,
+          'no password in the reply',
+        );
       }
     });
   }

@@ -8,6 +8,7 @@ import type { Id, Material, UserAccount } from './seed';
 import { BENCH_CATEGORY_ID, SandboxState } from './state';
 
 export const API_PREFIX = '/mobile_api/api';
+const LOG_LIMIT = 10000;
 
 /** One received API request, as the control API reports it. */
 export interface LoggedRequest {
@@ -58,15 +59,21 @@ export async function intake(
     headers: { ...request.headers },
     fields,
   };
-  let form: Form;
+  let form: Form | null = null;
+  let unreadable: unknown;
   try {
     form = await readForm(request, fields);
   } catch (error) {
-    ctx.log.push(entry);
-    reply.code(400).send({ status: false, message: `The form could not be read: ${(error as Error).message}` });
-    return null;
+    unreadable = error;
   }
   ctx.log.push(entry);
+  // A session left open for hours (the chat polls every 2 s) keeps only the recent past.
+  if (ctx.log.length > LOG_LIMIT) ctx.log.splice(0, ctx.log.length - LOG_LIMIT);
+  if (form === null) {
+    const message = `The form could not be read: ${(unreadable as Error).message}`;
+    reply.code(400).send({ status: false, message });
+    return null;
+  }
   const fault = ctx.faults.take(request.method, path);
   if (fault && (await playFault(fault, request, reply, ctx.sleep))) return null;
   return form;
@@ -162,7 +169,10 @@ export function registerApi(api: FastifyInstance, ctx: ApiContext): void {
       return {
         status: false,
         message: 'We could not send the OTP right now. Please try again later.',
-        data: JSON.stringify({ Status: 'Error', Details: 'Invalid Phone Number - Blocked by operator' }),
+        data: JSON.stringify({
+          Status: 'Error',
+          Details: 'Invalid Phone Number - Blocked by operator',
+        }),
       };
     }
     ctx.print(`OTP ${SANDBOX_OTP} sent to ${mobile}`);
@@ -180,7 +190,10 @@ export function registerApi(api: FastifyInstance, ctx: ApiContext): void {
     }
     const user = state.userByPhone(mobile);
     if (!user) {
-      return { error: true, message: 'This mobile number is not registered. Please register first.' };
+      return {
+        error: true,
+        message: 'This mobile number is not registered. Please register first.',
+      };
     }
     return signedIn(user, 'OTP verified. Logged in successfully.');
   });
@@ -188,7 +201,8 @@ export function registerApi(api: FastifyInstance, ctx: ApiContext): void {
   route('POST', '/forgot', ({ form }) => {
     const email = form.text('email').trim();
     if (!email) return { status: false, message: 'Please enter your email address.' };
-    if (!state.userByEmail(email)) return { status: false, message: 'This email is not registered with us.' };
+    if (!state.userByEmail(email))
+      return { status: false, message: 'This email is not registered with us.' };
     return { status: true, message: `A link to reset your password has been sent to ${email}.` };
   });
 
@@ -200,7 +214,8 @@ export function registerApi(api: FastifyInstance, ctx: ApiContext): void {
     const name = form.text('name');
     const address = form.text('address');
     const mobile = form.text('mobile');
-    if (!name || !address || !mobile) return { status: false, message: 'Please fill all the fields.' };
+    if (!name || !address || !mobile)
+      return { status: false, message: 'Please fill all the fields.' };
     Object.assign(user, { username: name, address, phone: mobile });
     return { status: true, message: 'Profile updated successfully.' };
   });
@@ -211,8 +226,10 @@ export function registerApi(api: FastifyInstance, ctx: ApiContext): void {
     const current = form.text('current_password');
     const next = form.text('new_password');
     const confirm = form.text('confirm_password');
-    if (!current || !next || !confirm) return { status: false, message: 'Please fill all the fields.' };
-    if (current !== user.password) return { status: false, message: 'Your current password is incorrect.' };
+    if (!current || !next || !confirm)
+      return { status: false, message: 'Please fill all the fields.' };
+    if (current !== user.password)
+      return { status: false, message: 'Your current password is incorrect.' };
     if (next !== confirm) {
       return { status: false, message: 'New password and confirm password do not match.' };
     }
@@ -237,7 +254,9 @@ export function registerApi(api: FastifyInstance, ctx: ApiContext): void {
     return list(categories, 'Categories');
   });
 
-  route('GET', '/courses/:categoryId', ({ params }) => list(state.coursesOf(params.categoryId), 'Courses'));
+  route('GET', '/courses/:categoryId', ({ params }) =>
+    list(state.coursesOf(params.categoryId), 'Courses'),
+  );
 
   route('GET', '/demosubject', () => list(state.data.freeCourses, 'Free courses'));
 
@@ -276,7 +295,9 @@ export function registerApi(api: FastifyInstance, ctx: ApiContext): void {
     };
   });
 
-  route('GET', '/getMypurchase/:uid', ({ params }) => list(state.purchasesOf(params.uid), 'Purchases'));
+  route('GET', '/getMypurchase/:uid', ({ params }) =>
+    list(state.purchasesOf(params.uid), 'Purchases'),
+  );
 
   // Subjects and material
 

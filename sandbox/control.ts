@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ApiContext } from './api';
-import { faultSpecSchema } from './faults';
-import type { FaultSpec } from './faults';
+import { faultOptionsSchema } from './faults';
+import type { FaultOptions } from './faults';
 import { GATEWAY_FAILURE_MOBILE, SANDBOX_ACCOUNTS, SANDBOX_OTP } from './seed';
 import { INSTALLED_APP_VERSION, PUBLISHED_APP_VERSION } from './state';
 import type { Switches } from './state';
@@ -51,9 +51,9 @@ export function registerControl(api: FastifyInstance, ctx: ApiContext, reset: ()
   });
 
   api.get(`${CONTROL_PREFIX}/faults`, async () => faults.list());
-  api.post<{ Body: FaultSpec }>(
+  api.post<{ Body: FaultOptions }>(
     `${CONTROL_PREFIX}/faults`,
-    { schema: { body: faultSpecSchema } },
+    { schema: { body: faultOptionsSchema } },
     async (request) => faults.add(request.body),
   );
   api.delete(`${CONTROL_PREFIX}/faults`, async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { Fault, FaultSpec } from './faults';
+import type { Fault, FaultOptions } from './faults';
 import { startSandbox } from './testing';
 import type { Running } from './testing';
 
@@ -19,39 +19,41 @@ describe('faults', () => {
   after(() => sb.close());
   beforeEach(() => sb.control('POST', '/reset'));
 
-  const addFault = async (spec: FaultSpec) => {
-    const reply = await sb.control<Fault>('POST', '/faults', spec);
+  const addFault = async (options: FaultOptions) => {
+    const reply = await sb.control<Fault>('POST', '/faults', options);
     assert.equal(reply.status, 200, JSON.stringify(reply.body));
     return reply.body;
   };
 
   const answers: {
     name: string;
-    spec: Omit<FaultSpec, 'path'>;
+    options: Omit<FaultOptions, 'path'>;
     status: number;
     check: (text: string, contentType: string) => void;
   }[] = [
     {
       name: 'a status with a JSON error body',
-      spec: { status: 500 },
+      options: { status: 500 },
       status: 500,
-      check: (text) => assert.deepEqual(JSON.parse(text), { status: '500', message: 'Sandbox fault: HTTP 500' }),
+      check: (text) =>
+        assert.deepEqual(JSON.parse(text), { status: '500', message: 'Sandbox fault: HTTP 500' }),
     },
     {
       name: 'a status with the given body',
-      spec: { status: 503, body: { message: 'Down for maintenance' } },
+      options: { status: 503, body: { message: 'Down for maintenance' } },
       status: 503,
       check: (text) => assert.deepEqual(JSON.parse(text), { message: 'Down for maintenance' }),
     },
     {
       name: 'a body in place of the real reply',
-      spec: { body: { status: '403', message: 'Account blocked' } },
+      options: { body: { status: '403', message: 'Account blocked' } },
       status: 200,
-      check: (text) => assert.deepEqual(JSON.parse(text), { status: '403', message: 'Account blocked' }),
+      check: (text) =>
+        assert.deepEqual(JSON.parse(text), { status: '403', message: 'Account blocked' }),
     },
     {
       name: 'a body that is not JSON',
-      spec: { nonJson: true },
+      options: { nonJson: true },
       status: 200,
       check: (text, contentType) => {
         assert.throws(() => JSON.parse(text));
@@ -60,14 +62,14 @@ describe('faults', () => {
     },
     {
       name: 'a given non-JSON text with a status',
-      spec: { nonJson: true, status: 502, body: 'upstream timed out' },
+      options: { nonJson: true, status: 502, body: 'upstream timed out' },
       status: 502,
       check: (text) => assert.equal(text, 'upstream timed out'),
     },
   ];
-  for (const { name, spec, status, check } of answers) {
+  for (const { name, options, status, check } of answers) {
     it(`answers ${name}, once, and then the real reply`, async () => {
-      await addFault({ path: LOGIN, ...spec });
+      await addFault({ path: LOGIN, ...options });
       const faulty = await sb.post(LOGIN.replace('/mobile_api/api', ''), loginFields);
       assert.equal(faulty.status, status);
       check(
@@ -169,16 +171,16 @@ describe('faults', () => {
     ['an unknown method', { path: LOGIN, method: 'PUT' }],
     ['an unknown option', { path: LOGIN, stauts: 500 }],
   ];
-  for (const [name, spec] of invalid) {
+  for (const [name, options] of invalid) {
     it(`refuses a fault with ${name}`, async () => {
-      assert.equal((await sb.control('POST', '/faults', spec)).status, 400);
+      assert.equal((await sb.control('POST', '/faults', options)).status, 400);
       assert.deepEqual((await sb.control('GET', '/faults')).body, []);
     });
   }
 });
 
 describe('closing during a delayed request', () => {
-  it('does not wait for the delay', async () => {
+  it('does not wait for the delay', { timeout: 10000 }, async () => {
     const sb = await startSandbox();
     await sb.control('POST', '/faults', { path: '/mobile_api/api/homepage/', delayMs: 60000 });
     const pending = sb.get('/homepage/').catch((error: unknown) => error);

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /** What a test asks for: how the next `count` matching requests go wrong. */
-export interface FaultSpec {
+export interface FaultOptions {
   /** Any method when absent. */
   method?: 'GET' | 'POST';
   /** The request path as sent, without the query, e.g. "/mobile_api/api/login". */
@@ -20,14 +20,14 @@ export interface FaultSpec {
   body?: unknown;
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultOptions {
   id: number;
   match: 'exact' | 'prefix';
   /** Matching requests still to be hit. */
   remaining: number;
 }
 
-export const faultSpecSchema = {
+export const faultOptionsSchema = {
   type: 'object',
   required: ['path'],
   additionalProperties: false,
@@ -44,19 +44,20 @@ export const faultSpecSchema = {
   },
 } as const;
 
-const NON_JSON_BODY = '<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
+const NON_JSON_BODY =
+  '<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
 
 /** Faults in the order they were added; the oldest that matches a request is the one it hits. */
 export class FaultBook {
   private faults: Fault[] = [];
   private nextId = 1;
 
-  add(spec: FaultSpec): Fault {
+  add(options: FaultOptions): Fault {
     const fault: Fault = {
-      ...spec,
+      ...options,
       id: this.nextId++,
-      match: spec.match ?? 'exact',
-      remaining: spec.count ?? 1,
+      match: options.match ?? 'exact',
+      remaining: options.count ?? 1,
     };
     this.faults.push(fault);
     return fault;

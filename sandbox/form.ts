@@ -39,7 +39,10 @@ export async function readForm(request: FastifyRequest, into: FormField[]): Prom
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         const content = await part.toBuffer();
-        into.push([part.fieldname, { filename: part.filename, mimetype: part.mimetype, bytes: content.length }]);
+        into.push([
+          part.fieldname,
+          { filename: part.filename, mimetype: part.mimetype, bytes: content.length },
+        ]);
       } else {
         into.push([part.fieldname, asText(part.value)]);
       }

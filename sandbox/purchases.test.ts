@@ -61,7 +61,9 @@ describe('courses, discounts and purchases', () => {
     assert.equal(repeat.status, 200);
     assert.equal(repeat.body.status, true);
     assert.notEqual(repeat.body.message, first.body.message);
-    const recorded = (await payments()).filter((p) => p.razorpay_payment_id === 'pay_Test00000000001');
+    const recorded = (await payments()).filter(
+      (p) => p.razorpay_payment_id === 'pay_Test00000000001',
+    );
     assert.equal(recorded.length, 1);
     assert.deepEqual(
       [recorded[0].uid, recorded[0].courseid, recorded[0].amount, recorded[0].pay_status],
@@ -92,7 +94,10 @@ describe('courses, discounts and purchases', () => {
 
   it('serves the courses of a category, and none for the empty one', async () => {
     const ssc = (await sb.get('/courses/1')).body.data;
-    assert.deepEqual(ssc.map((c: { id: number }) => c.id), [11, 12, 13]);
+    assert.deepEqual(
+      ssc.map((c: { id: number }) => c.id),
+      [11, 12, 13],
+    );
     assert.deepEqual(new Set(ssc.map((c: { type: string }) => c.type)), new Set(['new', 'old']));
     assert.deepEqual((await sb.get('/courses/5')).body.data, []);
     assert.deepEqual((await sb.get('/courses/77')).body.data, []);
@@ -121,7 +126,10 @@ describe('switches', () => {
     assert.equal(courses.length, 250);
     assert.equal(new Set(courses.map((c: { id: number }) => c.id)).size, 250);
     for (const field of ['sub_name', 'images', 'mrp', 'price', 'description', 'type']) {
-      assert.ok(courses.every((c: Record<string, unknown>) => c[field] !== undefined), field);
+      assert.ok(
+        courses.every((c: Record<string, unknown>) => c[field] !== undefined),
+        field,
+      );
     }
     // A generated course can be bought like any other.
     await sb.post('/razorpay', [

@@ -61,7 +61,11 @@ describe('request intake and log', () => {
     await sb.get('/courses/1');
     assert.deepEqual(
       (await logged()).map((e) => `${e.method} ${e.path}`),
-      ['GET /mobile_api/api/categories', 'POST /mobile_api/api/logout', 'GET /mobile_api/api/courses/1'],
+      [
+        'GET /mobile_api/api/categories',
+        'POST /mobile_api/api/logout',
+        'GET /mobile_api/api/courses/1',
+      ],
     );
     assert.equal((await sb.control('DELETE', '/requests')).status, 200);
     assert.deepEqual(await logged(), []);

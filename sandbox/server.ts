@@ -4,9 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 
 import { API_PREFIX, intake, registerApi } from './api';
@@ -16,7 +14,7 @@ import { FaultBook, playFault } from './faults';
 import { createSeed } from './seed';
 import { DEFAULT_SWITCHES, SandboxState } from './state';
 import type { Switches } from './state';
-import { buildWebRoot } from './webroot/build';
+import { ensureWebRoot, webRootFiles } from './webroot/build';
 import { resultPage, testPage, testSeriesHome } from './webroot/pages';
 
 export interface SandboxOptions {
@@ -59,6 +57,9 @@ export interface Sandbox {
 
 const pathOf = (url: string) => url.split('?', 1)[0];
 
+// The web root depends on the seed alone: one folder serves every sandbox of the process.
+let webRootReady: Promise<string> | undefined;
+
 /** Builds the sandbox server (and the web app server when `appDir` is given), not yet listening. */
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const print = options.print ?? ((line: string) => console.log(`[sandbox] ${line}`));
@@ -87,10 +88,15 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     requests.length = 0;
   };
 
-  const app = options.appDir ? await createAppServer(options.appDir, options.logger ?? false) : null;
+  const app = options.appDir
+    ? await createAppServer(options.appDir, options.logger ?? false)
+    : null;
 
-  const webRootDir = await mkdtemp(path.join(os.tmpdir(), 'lumora-sandbox-'));
-  await buildWebRoot(webRootDir, createSeed());
+  webRootReady ??= ensureWebRoot(webRootFiles(createSeed())).catch((error: unknown) => {
+    webRootReady = undefined;
+    throw error;
+  });
+  const webRootDir = await webRootReady;
 
   const api = Fastify({
     logger: options.logger ?? false,
@@ -99,7 +105,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   });
   // The Expo dev server and the exported web app run on other origins.
   await api.register(fastifyCors, { origin: '*', methods: ['GET', 'HEAD', 'POST', 'DELETE'] });
-  await api.register(fastifyMultipart, { limits: { fields: 200, files: 10, fileSize: 5 * 1024 * 1024 } });
+  await api.register(fastifyMultipart, {
+    limits: { fields: 200, files: 10, fileSize: 5 * 1024 * 1024 },
+  });
 
   // An empty JSON body counts as none, so `POST /__sandbox/reset` works with any client.
   api.removeContentTypeParser('application/json');
@@ -118,14 +126,16 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   );
 
   api.setErrorHandler((error: FastifyError, _request, reply) => {
-    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     return reply.code(status).send({ status: false, message: error.message });
   });
 
   // Faults on the web root (pictures, PDFs, pages); API requests meet theirs after being logged.
   api.addHook('onRequest', async (request, reply) => {
     const p = pathOf(request.url);
-    if (request.method === 'OPTIONS' || p.startsWith(CONTROL_PREFIX) || p.startsWith(API_PREFIX)) return;
+    if (request.method === 'OPTIONS' || p.startsWith(CONTROL_PREFIX) || p.startsWith(API_PREFIX))
+      return;
     const fault = faults.take(request.method, p);
     if (fault && (await playFault(fault, request, reply, sleep))) return reply;
   });
@@ -133,7 +143,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerApi(api, ctx);
   registerControl(api, ctx, reset);
 
-  await api.register(fastifyStatic, { root: path.join(webRootDir, 'uploads'), prefix: '/uploads/' });
+  await api.register(fastifyStatic, {
+    root: path.join(webRootDir, 'uploads'),
+    prefix: '/uploads/',
+  });
   await api.register(fastifyStatic, {
     root: path.join(webRootDir, 'assets'),
     prefix: '/assets/',
@@ -147,11 +160,15 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     ['test', testPage],
     ['result', resultPage],
   ] as const) {
-    api.get<{ Querystring: { id?: string; test?: string } }>(`/webview/${name}`, async (request, reply) => {
-      const page = render(request.query.id ?? '', request.query.test ?? '');
-      if (page === null) return reply.code(404).type('text/html; charset=utf-8').send('<h1>No such test</h1>');
-      return reply.type('text/html; charset=utf-8').send(page);
-    });
+    api.get<{ Querystring: { id?: string; test?: string } }>(
+      `/webview/${name}`,
+      async (request, reply) => {
+        const page = render(request.query.id ?? '', request.query.test ?? '');
+        if (page === null)
+          return reply.code(404).type('text/html; charset=utf-8').send('<h1>No such test</h1>');
+        return reply.type('text/html; charset=utf-8').send(page);
+      },
+    );
   }
 
   api.setNotFoundHandler(async (request, reply) => {
@@ -159,7 +176,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     if (p === API_PREFIX || p.startsWith(`${API_PREFIX}/`)) {
       const form = await intake(ctx, request, reply);
       if (form === null) return reply;
-      return reply.code(404).send({ status: false, message: `Unknown endpoint: ${request.method} ${p}` });
+      return reply
+        .code(404)
+        .send({ status: false, message: `Unknown endpoint: ${request.method} ${p}` });
     }
     return reply.code(404).send({ status: false, message: `Not found: ${p}` });
   });
@@ -188,14 +207,14 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       state.cancelTimers();
       for (const wake of [...wakeUps]) wake();
       await Promise.all([api.close(), app?.close()]);
-      await rm(webRootDir, { recursive: true, force: true });
     },
   };
 }
 
 function urlOf(host: string, server: FastifyInstance): string {
   const { port } = server.server.address() as AddressInfo;
-  const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  const shown =
+    host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
   return `http://${shown}:${port}`;
 }
 
@@ -203,7 +222,9 @@ function urlOf(host: string, server: FastifyInstance): string {
 async function createAppServer(appDir: string, logger: boolean): Promise<FastifyInstance> {
   const root = path.resolve(appDir);
   if (!existsSync(path.join(root, 'index.html'))) {
-    throw new Error(`No index.html in ${root}: export the web app first (npx expo export --platform web)`);
+    throw new Error(
+      `No index.html in ${root}: export the web app first (npx expo export --platform web)`,
+    );
   }
   const app = Fastify({ logger });
   await app.register(fastifyStatic, { root, prefix: '/' });

@@ -58,7 +58,9 @@ export class SandboxState {
 
   userByEmail(email: string): UserAccount | undefined {
     const wanted = email.trim().toLowerCase();
-    return wanted === '' ? undefined : this.data.users.find((u) => u.email.toLowerCase() === wanted);
+    return wanted === ''
+      ? undefined
+      : this.data.users.find((u) => u.email.toLowerCase() === wanted);
   }
 
   userByPhone(phone: string): UserAccount | undefined {
@@ -93,7 +95,9 @@ export class SandboxState {
 
   /** Records a payment once per payment id; a repeat returns the record already kept. */
   recordPayment(fields: Omit<Payment, 'id' | 'created_at'>): { payment: Payment; repeat: boolean } {
-    const known = this.data.payments.find((p) => p.razorpay_payment_id === fields.razorpay_payment_id);
+    const known = this.data.payments.find(
+      (p) => p.razorpay_payment_id === fields.razorpay_payment_id,
+    );
     if (known) return { payment: known, repeat: true };
     const payment = { ...fields, id: this.nextId(this.data.payments), created_at: now() };
     this.data.payments.push(payment);
@@ -109,7 +113,11 @@ export class SandboxState {
       const course = this.anyCourse(payment.courseid);
       if (!course) continue;
       seen.add(String(payment.courseid));
-      result.push({ ...course, payment_id: payment.razorpay_payment_id, purchased_at: payment.created_at });
+      result.push({
+        ...course,
+        payment_id: payment.razorpay_payment_id,
+        purchased_at: payment.created_at,
+      });
     }
     return result;
   }
@@ -149,14 +157,16 @@ export class SandboxState {
   scheduleTeacherReply(connection: Connection): void {
     const teacher = this.data.teachers.find((t) => t.id === connection.tid);
     if (!teacher) return;
-    const data = this.data;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (data !== this.data) return;
       const answered = this.data.messages.filter(
         (m) => m.chat_connection_id === connection.id && m.chat_user_id === teacher.user_id,
       ).length;
-      this.addMessage(connection, teacher.user_id, teacherReplies[answered % teacherReplies.length]);
+      this.addMessage(
+        connection,
+        teacher.user_id,
+        teacherReplies[answered % teacherReplies.length],
+      );
     }, this.switches.teacherReplyDelayMs);
     timer.unref();
     this.timers.add(timer);
@@ -164,7 +174,12 @@ export class SandboxState {
 }
 
 const BENCH_TOPICS = ['Quant', 'Reasoning', 'English', 'General Awareness', 'Computer Aptitude'];
-const BENCH_PICTURES = ['course-ssc-cgl.png', 'course-ibps-po.png', 'course-rrb-ntpc.png', 'course-ctet.png'];
+const BENCH_PICTURES = [
+  'course-ssc-cgl.png',
+  'course-ibps-po.png',
+  'course-rrb-ntpc.png',
+  'course-ctet.png',
+];
 
 /** `size` practice-set courses for the benchmark category, the same on every call. */
 export function benchCourses(size: number): Course[] {
@@ -175,17 +190,17 @@ function benchCourse(n: number): Course {
   const i = n - 1;
   const topic = BENCH_TOPICS[i % BENCH_TOPICS.length];
   return {
-      id: 90000 + n,
-      sub_name: `Practice Set ${n}: ${topic}`,
-      subname: `Practice Set ${n}`,
-      images: BENCH_PICTURES[i % BENCH_PICTURES.length],
-      mrp: 199 + (i % 5) * 50,
-      price: 49 + (i % 7) * 10,
-      description: `<p>${25 + (i % 4) * 25} timed questions on <b>${topic}</b>&nbsp;with solutions.</p>`,
-      type: i % 2 === 0 ? 'new' : 'old',
-      category: BENCH_CATEGORY_ID,
-      video: '',
-      validity: '90 days',
-      status: '1',
+    id: 90000 + n,
+    sub_name: `Practice Set ${n}: ${topic}`,
+    subname: `Practice Set ${n}`,
+    images: BENCH_PICTURES[i % BENCH_PICTURES.length],
+    mrp: 199 + (i % 5) * 50,
+    price: 49 + (i % 7) * 10,
+    description: `<p>${25 + (i % 4) * 25} timed questions on <b>${topic}</b>&nbsp;with solutions.</p>`,
+    type: i % 2 === 0 ? 'new' : 'old',
+    category: BENCH_CATEGORY_ID,
+    video: '',
+    validity: '90 days',
+    status: '1',
   };
 }

@@ -17,7 +17,11 @@ export interface Running {
   get<T = any>(path: string): Promise<Reply<T>>;
   /** Multipart POST under BASE_URL, the fields in the given order. */
   post<T = any>(path: string, fields: [string, string][]): Promise<Reply<T>>;
-  control<T = any>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<Reply<T>>;
+  control<T = any>(
+    method: 'GET' | 'POST' | 'DELETE',
+    path: string,
+    body?: unknown,
+  ): Promise<Reply<T>>;
   close(): Promise<void>;
 }
 
@@ -62,7 +66,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Polls `check` until it gives a value, failing after `timeoutMs`. */
-export async function eventually<T>(check: () => Promise<T | undefined>, timeoutMs = 2000): Promise<T> {
+export async function eventually<T>(
+  check: () => Promise<T | undefined>,
+  timeoutMs = 2000,
+): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const value = await check();

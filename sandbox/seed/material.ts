@@ -12,24 +12,20 @@ type PdfSpec = [string, string];
 
 function material(videos: VideoSpec[], pdfs: PdfSpec[] = []): Material {
   return {
-    video: videos.map(
-      ([title, description, duration]): VideoRecord => ({
-        id: nextVideoId++,
-        title,
-        videos: youtubeId(`video-${title}`),
-        description,
-        duration,
-        created_at: '2025-04-01 10:00:00',
-      }),
-    ),
-    pdf: pdfs.map(
-      ([title, pdfs]): PdfRecord => ({
-        id: nextPdfId++,
-        title,
-        pdfs,
-        created_at: '2025-04-01 10:00:00',
-      }),
-    ),
+    video: videos.map(([title, description, duration]): VideoRecord => ({
+      id: nextVideoId++,
+      title,
+      videos: youtubeId(`video-${title}`),
+      description,
+      duration,
+      created_at: '2025-04-01 10:00:00',
+    })),
+    pdf: pdfs.map(([title, pdfs]): PdfRecord => ({
+      id: nextPdfId++,
+      title,
+      pdfs,
+      created_at: '2025-04-01 10:00:00',
+    })),
   };
 }
 
@@ -37,8 +33,16 @@ const plain: Record<string, Material> = {
   // Folders of course 11.
   11111: material(
     [
-      ['divisibility rules for 2, 3, 4 and 5', '<p>Rules with <b>20 solved examples</b>.</p>', '42:10'],
-      ['divisibility rules for 7, 11 and 13', '<p>The trickier rules&nbsp;made simple.</p>', '38:45'],
+      [
+        'divisibility rules for 2, 3, 4 and 5',
+        '<p>Rules with <b>20 solved examples</b>.</p>',
+        '42:10',
+      ],
+      [
+        'divisibility rules for 7, 11 and 13',
+        '<p>The trickier rules&nbsp;made simple.</p>',
+        '38:45',
+      ],
       ['practice session: divisibility', 'Live practice recorded on 12 April.', '55:02'],
     ],
     [
@@ -48,7 +52,11 @@ const plain: Record<string, Material> = {
   ),
   11112: material(
     [
-      ['hcf by prime factorisation', '<p>Prime factors, division method &amp; short cuts.</p>', '35:20'],
+      [
+        'hcf by prime factorisation',
+        '<p>Prime factors, division method &amp; short cuts.</p>',
+        '35:20',
+      ],
       ['lcm word problems', '<p>Bells, traffic lights and <i>runners on a track</i>.</p>', '47:00'],
     ],
     [['hcf and lcm practice set', 'hcf-lcm-practice-set.pdf']],
@@ -115,7 +123,11 @@ const plain: Record<string, Material> = {
   ),
   411: material(
     [
-      ["piaget's stages of development", "<p>Piaget's four stages with CTET questions.</p>", '43:00'],
+      [
+        "piaget's stages of development",
+        "<p>Piaget's four stages with CTET questions.</p>",
+        '43:00',
+      ],
       ['inclusive education', '<p>Key terms and recent questions.</p>', '34:20'],
     ],
     [['pedagogy notes', 'pedagogy-notes.pdf']],
@@ -157,8 +169,16 @@ const demo: Record<string, Material> = Object.fromEntries(
     String(c.id),
     material(
       [
-        [`${c.subname.toLowerCase()} demo class: introduction`, `<p>Meet your faculty for <b>${c.subname}</b>.</p>`, '18:00'],
-        [`${c.subname.toLowerCase()} demo class: exam strategy`, '<p>How to plan your preparation.</p>', '22:30'],
+        [
+          `${c.subname.toLowerCase()} demo class: introduction`,
+          `<p>Meet your faculty for <b>${c.subname}</b>.</p>`,
+          '18:00',
+        ],
+        [
+          `${c.subname.toLowerCase()} demo class: exam strategy`,
+          '<p>How to plan your preparation.</p>',
+          '22:30',
+        ],
       ],
       [[`${c.subname.toLowerCase()} sample notes`, `${slug(c.subname)}-sample-notes.pdf`]],
     ),
@@ -168,13 +188,19 @@ const demo: Record<string, Material> = Object.fromEntries(
 const free: Record<string, Material> = {
   611: material(
     [
-      ['multiply any two-digit numbers in 5 seconds', '<p>The cross-multiplication trick.</p>', '12:40'],
+      [
+        'multiply any two-digit numbers in 5 seconds',
+        '<p>The cross-multiplication trick.</p>',
+        '12:40',
+      ],
       ['squares of numbers near 100', '<p>Base method.</p>', '10:05'],
       ['cube roots without a pen', '<p>For perfect cubes up to 6 digits.</p>', '09:30'],
     ],
     [['speed maths tricks', 'speed-maths-tricks.pdf']],
   ),
-  612: material([['percentage to fraction in your head', '<p>The table every topper knows.</p>', '14:14']]),
+  612: material([
+    ['percentage to fraction in your head', '<p>The table every topper knows.</p>', '14:14'],
+  ]),
   621: material(
     [
       ['nouns and pronouns', '<p>Kinds of nouns with examples.</p>', '20:00'],
@@ -182,7 +208,9 @@ const free: Record<string, Material> = {
     ],
     [['parts of speech', 'parts-of-speech.pdf']],
   ),
-  622: material([['present, past and future tense', '<p>All 12 tenses on one chart.</p>', '25:25']]),
+  622: material([
+    ['present, past and future tense', '<p>All 12 tenses on one chart.</p>', '25:25'],
+  ]),
 };
 
 export const materials: Seed['material'] = { plain, bySubjectCategory, demo, free };
@@ -193,8 +221,7 @@ export const books: Book[] = [
     name: 'SSC CGL Maths Chapterwise',
     title: 'Junior Assistant (SSC CGL) - 7,500 posts',
     summary: '6,000+ solved questions, 2025 edition',
-    description:
-      '<p>SSC has announced <b>7,500</b> posts through CGL 2025. Last date: 30 May.</p>',
+    description: '<p>SSC has announced <b>7,500</b> posts through CGL 2025. Last date: 30 May.</p>',
     price: '349',
     post_image: 'book-ssc-maths.png',
     link: 'https://books.lumora.test/ssc-cgl-maths-chapterwise',

@@ -1,12 +1,5 @@
 import { paymentId } from './ids';
-import type {
-  ChatMessage,
-  Connection,
-  Discount,
-  Payment,
-  Teacher,
-  UserAccount,
-} from './types';
+import type { ChatMessage, Connection, Discount, Payment, Teacher, UserAccount } from './types';
 
 /** The one-time password that the sandbox "sends" to every number. */
 export const SANDBOX_OTP = '1234';

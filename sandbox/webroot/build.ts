@@ -1,4 +1,7 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, rename, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 
 import type { Material, PdfRecord, Seed } from '../seed';
@@ -89,8 +92,8 @@ function pictureNames(seed: Seed): [file: string, kind: PictureKind][] {
   ];
 }
 
-/** Writes the institute's web root (pictures, PDFs, logo) for the seed into `dir`. */
-export async function buildWebRoot(dir: string, seed: Seed): Promise<void> {
+/** The institute's web root for the seed (pictures, PDFs, logo), by path under the root. */
+export function webRootFiles(seed: Seed): Map<string, Buffer> {
   const files = new Map<string, Buffer>();
   const missing = new Set(seed.missingPictures.map((name) => `uploads/images/${name}`));
   for (const [file, kind] of pictureNames(seed)) {
@@ -101,12 +104,41 @@ export async function buildWebRoot(dir: string, seed: Seed): Promise<void> {
     if (!files.has(file)) files.set(file, buildPdf(titleCase(record.title), notesFor(record)));
   }
   files.set('assets/images/logo/logo.png', logo());
+  return files;
+}
 
-  await Promise.all(
-    [...files].map(async ([file, content]) => {
-      const target = path.join(dir, file);
+/**
+ * Writes the files once into a folder named by their content and returns it. Runs with the same
+ * files share the folder, so a server killed without cleaning up leaves nothing new behind.
+ */
+export async function ensureWebRoot(
+  files: Map<string, Buffer>,
+  parent = os.tmpdir(),
+): Promise<string> {
+  const hash = createHash('sha256');
+  for (const [file, content] of [...files].sort(([a], [b]) => (a < b ? -1 : 1))) {
+    hash.update(file).update('\0').update(content);
+  }
+  const dir = path.join(parent, `lumora-sandbox-webroot-${hash.digest('hex').slice(0, 16)}`);
+  if (existsSync(path.join(dir, COMPLETE))) return dir;
+
+  // Built aside and moved into place whole, so no run ever serves a half-written folder.
+  const staging = await mkdtemp(path.join(parent, 'lumora-sandbox-staging-'));
+  try {
+    for (const [file, content] of files) {
+      const target = path.join(staging, file);
       await mkdir(path.dirname(target), { recursive: true });
       await writeFile(target, content);
-    }),
-  );
+    }
+    await writeFile(path.join(staging, COMPLETE), '');
+    await rename(staging, dir);
+  } catch (error) {
+    // Another run may have moved the same files into place first.
+    if (!existsSync(path.join(dir, COMPLETE))) throw error;
+  } finally {
+    await rm(staging, { recursive: true, force: true });
+  }
+  return dir;
 }
+
+const COMPLETE = '.complete';

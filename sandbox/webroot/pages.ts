@@ -6,8 +6,7 @@ export const TESTS = [
   { id: 2, name: 'IBPS PO Prelims Mock Test 1', questions: 100, minutes: 60 },
 ] as const;
 
-const escape = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function page(name: string, title: string, body: string): string {
   return `<!doctype html>

@@ -43,7 +43,9 @@ export function picture(name: string, kind: PictureKind): Buffer {
     if (kind === 'portrait') {
       const cx = width / 2;
       const head = (x - cx) ** 2 + (y - height * 0.38) ** 2 < (width * 0.2) ** 2;
-      const shoulders = y > height * 0.66 && ((x - cx) / (width * 0.42)) ** 2 + ((y - height) / (height * 0.34)) ** 2 < 1;
+      const shoulders =
+        y > height * 0.66 &&
+        ((x - cx) / (width * 0.42)) ** 2 + ((y - height) / (height * 0.34)) ** 2 < 1;
       return head || shoulders ? mix(background, WHITE, 0.8) : background;
     }
     const r = Math.min(width, height) * 0.22;
