@@ -43,8 +43,8 @@ function Hub() {
 function NextButton({ push }: { push: (name: never, params: never) => void }) {
   // The route's name comes from the navigator's state, read at press time.
   const press = () => {
-    const stack = ref.getRootState().routes[0].state as NavigationState;
-    const next = NEXT[stack.routes[stack.index].name];
+    const stack = ref.getRootState()?.routes[0]?.state as NavigationState;
+    const next = NEXT[stack.routes[stack.index]!.name];
     if (next) push(next[0] as never, next[1] as never);
   };
   return (
@@ -86,13 +86,13 @@ async function renderShell() {
   );
 }
 
-const drawer = () => ref.getRootState() as NavigationState & { history?: { type: string }[] };
+const drawer = () => ref.getRootState() as unknown as NavigationState & { history?: { type: string }[] };
 const stackRoutes = () => {
   const state = drawer().routes[0].state as NavigationState;
   return state.routes.map((r) => (r.params ? [r.name, r.params] : r.name));
 };
 const focusedEntry = () => drawer().routes[drawer().index].name;
-const drawerOpen = () => drawer().history?.some((h) => h.type === 'drawer') ?? false;
+const drawerOpen = () => drawer().history?.some((h: { type: string }) => h.type === 'drawer') ?? false;
 
 // Every screen in the stack carries its own menus; the focused one is the last.
 const press = async (name: string) => {
