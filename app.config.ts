@@ -39,7 +39,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'react-native-google-mobile-ads',
       // Google's published test app id unless the build names the real one.
-      { androidAppId: process.env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713' },
+      {
+        androidAppId: process.env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713',
+      },
     ],
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
   ],

@@ -86,13 +86,15 @@ async function renderShell() {
   );
 }
 
-const drawer = () => ref.getRootState() as unknown as NavigationState & { history?: { type: string }[] };
+const drawer = () =>
+  ref.getRootState() as unknown as NavigationState & { history?: { type: string }[] };
 const stackRoutes = () => {
   const state = drawer().routes[0].state as NavigationState;
   return state.routes.map((r) => (r.params ? [r.name, r.params] : r.name));
 };
 const focusedEntry = () => drawer().routes[drawer().index].name;
-const drawerOpen = () => drawer().history?.some((h: { type: string }) => h.type === 'drawer') ?? false;
+const drawerOpen = () =>
+  drawer().history?.some((h: { type: string }) => h.type === 'drawer') ?? false;
 
 // Every screen in the stack carries its own menus; the focused one is the last.
 const press = async (name: string) => {
