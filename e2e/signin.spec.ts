@@ -1,7 +1,6 @@
 import { expect, signIn, test } from './fixtures';
 
 const STUDENT = { email: 'student@lumora.test', password: 'lumora123' };
-const greeting = 'Welcome, asha verma';
 
 test('first start shows the splash, then Login', async ({ page }) => {
   await page.goto('/');
@@ -38,7 +37,7 @@ test('an accepted login opens the main app, and a reload keeps the user signed i
 }) => {
   await page.goto('/');
   await signIn(page, STUDENT.email, STUDENT.password);
-  await expect(page.getByText(greeting)).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Menu' })).toBeVisible();
   await expect(page.getByRole('status')).toHaveText('Logged in successfully.');
   const [login] = (await sandbox.requests()).filter((r) => r.path.endsWith('/login'));
   expect(login.fields.map(([name]) => name)).toEqual([
@@ -51,7 +50,7 @@ test('an accepted login opens the main app, and a reload keeps the user signed i
 
   await page.reload();
   await expect(page.getByRole('img', { name: 'Lumora' })).toBeVisible();
-  await expect(page.getByText(greeting)).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Menu' })).toBeVisible();
   await expect(page.getByText('Login Now')).toBeHidden();
 });
 
@@ -71,6 +70,6 @@ test('a login reply delayed 6 s: the overlay goes at 4 s and the sign-in still c
   expect(hiddenAfter).toBeGreaterThan(3_000);
   expect(hiddenAfter).toBeLessThan(5_500);
   await expect(page.getByText('Login Now')).toBeVisible();
-  await expect(page.getByText(greeting)).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByRole('tab', { name: 'Menu' })).toBeVisible({ timeout: 5_000 });
   expect(Date.now() - started).toBeGreaterThan(5_500);
 });

@@ -5,8 +5,12 @@ import { useAuth } from './AuthContext';
 import { signedInUser } from './session';
 import type { RootStackParamList } from '../navigation/types';
 import { showToast } from '../platform/toast';
+import { ForgotScreen } from '../screens/auth/ForgotScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
+import { OtpLoginScreen } from '../screens/auth/OtpLoginScreen';
+import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { SplashScreen } from '../screens/auth/SplashScreen';
+import { VerifyOtpScreen } from '../screens/auth/VerifyOtpScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -39,6 +43,10 @@ export function RootNavigator() {
       ) : (
         <>
           <Stack.Screen name="Login" component={LoginScreen} />
+          <Stack.Screen name="Register" component={RegisterScreen} />
+          <Stack.Screen name="OtpLogin" component={OtpLoginScreen} />
+          <Stack.Screen name="VerifyOtp" component={VerifyOtpScreen} />
+          <Stack.Screen name="Forgot" component={ForgotScreen} />
         </>
       )}
     </Stack.Navigator>

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import type { ComponentProps, ReactNode } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { TextInputProps } from 'react-native';
+import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { useAuth } from '../../app/AuthContext';
@@ -19,16 +19,18 @@ export function SignInLayout({
   title,
   children,
   overlay = true,
+  panelShare = 2,
 }: {
   title: string;
   children: ReactNode;
   /** Whether the account spinner covers the screen while a request runs. */
   overlay?: boolean;
+  /** The panel's height as a multiple of the header's. */
+  panelShare?: number;
 }) {
-  const { isLoading } = useAuth();
   return (
     <View style={styles.container}>
-      {overlay && <SpinnerOverlay visible={isLoading} />}
+      {overlay && <AccountSpinner />}
       <Animated.View entering={fadeInDownBig} style={styles.header}>
         <Image
           source={logo}
@@ -40,56 +42,78 @@ export function SignInLayout({
           {title}
         </Text>
       </Animated.View>
-      <Animated.View entering={fadeInUpBig} style={styles.panel}>
-        <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
+      <Animated.View entering={fadeInUpBig} style={[styles.panel, { flex: panelShare }]}>
+        {/* The content fills the panel at least, so that a `FlexSpace` has room to grow. */}
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          {children}
+        </ScrollView>
       </Animated.View>
     </View>
   );
+}
+
+// Its own component, so that a screen without the account overlay does not follow the context.
+function AccountSpinner() {
+  const { isLoading } = useAuth();
+  return <SpinnerOverlay visible={isLoading} />;
+}
+
+/** Pushes what follows it to the bottom of the panel. */
+export function FlexSpace() {
+  return <View style={styles.flexSpace} />;
 }
 
 export function Heading({ children }: { children: string }) {
   return <Text style={styles.heading}>{children}</Text>;
 }
 
-/** A labelled input row: icon, field, and an optional check mark or eye button after it. */
+/**
+ * An input row: icon, field, and an optional check mark or eye button after it. With a `label`
+ * the label shows above the row; without one the placeholder names the field.
+ */
 export function FieldRow({
   label,
   icon,
   checked,
   secure,
   onToggleSecure,
+  secureName = 'password',
+  style,
   ...input
 }: TextInputProps & {
-  label: string;
+  label?: string;
   icon: IconName;
   /** Shows the green check mark (entering with a bounce). */
   checked?: boolean;
   /** With `onToggleSecure`: the field is masked and an eye button flips it. */
   secure?: boolean;
   onToggleSecure?: () => void;
+  /** What the eye button shows and hides, for its accessible name ("Show password"). */
+  secureName?: string;
 }) {
+  const name = label ?? input.placeholder ?? '';
   return (
     <View>
-      <Text style={styles.label}>{label}</Text>
+      {label !== undefined && <Text style={styles.label}>{label}</Text>}
       <View style={styles.row}>
         <Feather name={icon} size={20} color={Palette.dark} />
         <TextInput
-          aria-label={label}
+          aria-label={name}
           autoCapitalize="none"
           placeholderTextColor="#666"
           secureTextEntry={secure}
-          style={styles.input}
+          style={[styles.input, style]}
           {...input}
         />
         {checked && (
-          <Animated.View entering={bounceIn} testID={`${label}-check`}>
+          <Animated.View entering={bounceIn} testID={`${name}-check`}>
             <Feather name="check-circle" size={20} color="green" />
           </Animated.View>
         )}
         {onToggleSecure && (
           <Pressable
             role="button"
-            aria-label={secure ? 'Show password' : 'Hide password'}
+            aria-label={`${secure ? 'Show' : 'Hide'} ${secureName}`}
             onPress={onToggleSecure}
             hitSlop={8}
           >
@@ -101,9 +125,24 @@ export function FieldRow({
   );
 }
 
-export function PrimaryButton({ label, onPress }: { label: string; onPress: () => void }) {
+export function PrimaryButton({
+  label,
+  onPress,
+  color = Palette.bgColor,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <Pressable role="button" aria-label={label} onPress={onPress} style={styles.button}>
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: color }, style]}
+    >
       <Text style={styles.buttonText}>{label}</Text>
       <Feather name="arrow-right" size={20} color={Palette.white} />
     </Pressable>
@@ -131,6 +170,11 @@ const LOGO_SIDE = Dimensions.get('window').height / 10;
 
 export const signInStyles = StyleSheet.create({
   linkRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18 },
+  /** Buttons side by side, sharing the panel's width. */
+  buttonRow: { flexDirection: 'row', gap: 12 },
+  buttonInRow: { flex: 1 },
+  /** Typed text in black, where the screen asks for it. */
+  darkInput: { color: Palette.dark },
   otpLink: { color: 'red', fontWeight: 'bold', textAlign: 'center', marginTop: 24 },
 });
 
@@ -140,13 +184,14 @@ const styles = StyleSheet.create({
   logo: { width: LOGO_SIDE, height: LOGO_SIDE },
   title: { color: Palette.white, fontSize: 26, fontWeight: 'bold', marginTop: 10 },
   panel: {
-    flex: 2,
     backgroundColor: Palette.white,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
     paddingHorizontal: 20,
     paddingVertical: 30,
   },
+  content: { flexGrow: 1 },
+  flexSpace: { flex: 1 },
   heading: { fontSize: 20, fontWeight: 'bold', color: Palette.bgColor, marginBottom: 16 },
   label: { color: '#05375a', fontSize: 18, marginTop: 14 },
   row: {
@@ -162,7 +207,6 @@ const styles = StyleSheet.create({
     marginTop: 36,
     height: 50,
     borderRadius: 10,
-    backgroundColor: Palette.bgColor,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { useOtpRequest } from './sendOtp';
+import {
+  FieldRow,
+  Heading,
+  PrimaryButton,
+  SignInLayout,
+  TextLink,
+  signInStyles,
+} from './SignInLayout';
+import { debugLog } from '../../app/log';
+import { LOADING_LIMIT_MS } from '../../app/useScreenData';
+import { open } from '../../navigation/open';
+import type { RootScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { Loader } from '../../widgets/Loader';
+
+export function OtpLoginScreen({ navigation }: RootScreenProps<'OtpLogin'>) {
+  const [mobile, setMobile] = useState('');
+  const [loading, setLoading] = useState(false);
+  const sendOtp = useOtpRequest();
+
+  // One timer for the screen's life, from its first display: a request sent after it has fired
+  // keeps the Loader until its reply.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      debugLog('settimeout');
+      setLoading(false);
+    }, LOADING_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const onSend = async () => {
+    if (mobile.length !== 10) {
+      showAlert('Please enter your 10 digit number');
+      return;
+    }
+    setLoading(true);
+    const outcome = await sendOtp(mobile);
+    if (outcome === null) return;
+    setLoading(false);
+    if (outcome === 'sent') open(navigation, 'VerifyOtp', { number: mobile });
+  };
+
+  return (
+    <SignInLayout title="Login With OTP" overlay={false}>
+      <Loader status={loading} />
+      <Heading>Sign in with accounts</Heading>
+      <FieldRow
+        label="Mobile Number"
+        icon="smartphone"
+        placeholder="Enter your number"
+        keyboardType="numeric"
+        maxLength={10}
+        value={mobile}
+        onChangeText={setMobile}
+      />
+      <PrimaryButton label="Send OTP" onPress={onSend} />
+      <View style={signInStyles.linkRow}>
+        <TextLink label="New User ? Register" onPress={() => open(navigation, 'Register')} />
+        <TextLink label="Forgot Password" onPress={() => open(navigation, 'Forgot')} />
+      </View>
+      <TextLink
+        label="LOGIN WITH EMAIL"
+        style={signInStyles.otpLink}
+        onPress={() => open(navigation, 'Login')}
+      />
+    </SignInLayout>
+  );
+}

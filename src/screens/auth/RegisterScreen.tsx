@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import type { ComponentProps } from 'react';
+import { View } from 'react-native';
+
+import { FieldRow, PrimaryButton, SignInLayout, TextLink, signInStyles } from './SignInLayout';
+import { useAuth } from '../../app/AuthContext';
+import type { RegisterForm } from '../../app/AuthContext';
+import { open } from '../../navigation/open';
+import type { RootScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+
+interface Form extends RegisterForm {
+  password: string;
+  check_usernameInputChange: boolean;
+  check_emailInputChange: boolean;
+  check_addressInputChange: boolean;
+  check_mobileInputChange: boolean;
+  secureTextEntry: boolean;
+  confirmsecureTextEntry: boolean;
+}
+
+type TextField = 'username' | 'email' | 'address' | 'mobile';
+type CheckFlag = `check_${TextField}InputChange`;
+
+// The four plain rows, in the order shown; each keeps a check flag beside its value.
+const TEXT_ROWS: {
+  field: TextField;
+  placeholder: string;
+  icon: ComponentProps<typeof FieldRow>['icon'];
+  keyboardType?: ComponentProps<typeof FieldRow>['keyboardType'];
+}[] = [
+  { field: 'username', placeholder: 'Username', icon: 'user' },
+  { field: 'email', placeholder: 'Email Address', icon: 'mail', keyboardType: 'email-address' },
+  { field: 'address', placeholder: 'Address', icon: 'map-pin' },
+  { field: 'mobile', placeholder: 'Mobile Number', icon: 'smartphone', keyboardType: 'numeric' },
+];
+
+const REQUIRED = [
+  'username',
+  'email',
+  'address',
+  'mobile',
+  'password',
+  'confirm_password',
+] as const;
+
+export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
+  const { register } = useAuth();
+  const [form, setForm] = useState<Form>({
+    username: '',
+    email: '',
+    address: '',
+    mobile: '',
+    password: '',
+    confirm_password: '',
+    device_type: 'Android',
+    check_usernameInputChange: false,
+    check_emailInputChange: false,
+    check_addressInputChange: false,
+    check_mobileInputChange: false,
+    secureTextEntry: true,
+    confirmsecureTextEntry: true,
+  });
+
+  const onText = (field: TextField) => (text: string) => {
+    const flag: CheckFlag = `check_${field}InputChange`;
+    setForm((f) => ({ ...f, [field]: text, [flag]: text !== '' }));
+  };
+
+  const onRegister = () => {
+    if (REQUIRED.some((field) => form[field] === '')) {
+      showAlert('Please fill all the fields.');
+    } else if (form.password !== form.confirm_password) {
+      showAlert('Confirm password not matched');
+    } else {
+      // The answer comes as a toast from the context; the form stays as typed.
+      void register(form);
+    }
+  };
+
+  return (
+    <SignInLayout title="Register Now" panelShare={3}>
+      {TEXT_ROWS.map(({ field, placeholder, icon, keyboardType }) => (
+        <FieldRow
+          key={field}
+          icon={icon}
+          placeholder={placeholder}
+          keyboardType={keyboardType}
+          style={signInStyles.darkInput}
+          value={form[field]}
+          onChangeText={onText(field)}
+          checked={form[`check_${field}InputChange`]}
+        />
+      ))}
+      <FieldRow
+        icon="lock"
+        placeholder="Your password"
+        style={signInStyles.darkInput}
+        value={form.password}
+        onChangeText={(password) => setForm((f) => ({ ...f, password }))}
+        secure={form.secureTextEntry}
+        onToggleSecure={() => setForm((f) => ({ ...f, secureTextEntry: !f.secureTextEntry }))}
+      />
+      <FieldRow
+        icon="lock"
+        placeholder="Confirm Your password"
+        style={signInStyles.darkInput}
+        value={form.confirm_password}
+        onChangeText={(confirm_password) => setForm((f) => ({ ...f, confirm_password }))}
+        secure={form.confirmsecureTextEntry}
+        secureName="confirm password"
+        onToggleSecure={() =>
+          setForm((f) => ({ ...f, confirmsecureTextEntry: !f.confirmsecureTextEntry }))
+        }
+      />
+      <PrimaryButton label="Register Now" onPress={onRegister} />
+      <View style={signInStyles.linkRow}>
+        <TextLink label="Existing User ? Login" onPress={() => open(navigation, 'Login')} />
+        <TextLink label="Forgot Password" onPress={() => open(navigation, 'Forgot')} />
+      </View>
+    </SignInLayout>
+  );
+}

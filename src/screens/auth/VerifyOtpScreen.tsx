@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useOtpRequest } from './sendOtp';
+import {
+  FieldRow,
+  Heading,
+  PrimaryButton,
+  SignInLayout,
+  TextLink,
+  signInStyles,
+} from './SignInLayout';
+import { useAuth } from '../../app/AuthContext';
+import type { OtpForm } from '../../app/AuthContext';
+import { useStoredDeviceKeys } from '../../app/deviceKeys';
+import { open } from '../../navigation/open';
+import type { RootScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { Loader } from '../../widgets/Loader';
+import { Palette } from '../../widgets/Palette';
+
+interface Form extends OtpForm {
+  check_textInputChange: boolean;
+}
+
+export function VerifyOtpScreen({ navigation, route }: RootScreenProps<'VerifyOtp'>) {
+  const { Otplogin } = useAuth();
+  const stored = useStoredDeviceKeys();
+  const sendOtp = useOtpRequest();
+  const [resending, setResending] = useState(false);
+  const [form, setForm] = useState<Form>({
+    deviceId: '',
+    deviceToken: '',
+    number: route.params.number,
+    otp: '',
+    check_textInputChange: false,
+  });
+
+  // The device keys are taken as they stand at each edit of the OTP, not at the tap.
+  const onOtp = (otp: string) =>
+    setForm((f) =>
+      otp !== ''
+        ? { ...f, otp, check_textInputChange: true, ...stored.current }
+        : { ...f, otp, check_textInputChange: false },
+    );
+
+  // No timer here: the Loader stays until the reply.
+  const onResend = async () => {
+    setResending(true);
+    const outcome = await sendOtp(route.params.number);
+    if (outcome !== null) setResending(false);
+  };
+
+  const onVerify = async () => {
+    if (form.number !== '') {
+      await Otplogin(form);
+    } else {
+      showAlert('Please enter your mobile number.');
+    }
+  };
+
+  return (
+    <SignInLayout title="Login With OTP">
+      <Loader status={resending} />
+      <Heading>Sign in with accounts</Heading>
+      <FieldRow
+        label="Enter your OTP"
+        icon="key"
+        keyboardType="numeric"
+        maxLength={4}
+        style={styles.otp}
+        value={form.otp}
+        onChangeText={onOtp}
+        checked={form.check_textInputChange}
+      />
+      <View style={signInStyles.buttonRow}>
+        <PrimaryButton
+          label="Resend OTP"
+          color={Palette.primary}
+          style={signInStyles.buttonInRow}
+          onPress={onResend}
+        />
+        <PrimaryButton
+          label="Verify OTP"
+          color={Palette.bgColor}
+          style={signInStyles.buttonInRow}
+          onPress={onVerify}
+        />
+      </View>
+      <View style={signInStyles.linkRow}>
+        <TextLink label="New User ? Register" onPress={() => open(navigation, 'Register')} />
+        <TextLink label="Forgot Password" onPress={() => open(navigation, 'Forgot')} />
+      </View>
+      <TextLink
+        label="LOGIN WITH EMAIL"
+        style={signInStyles.otpLink}
+        onPress={() => open(navigation, 'Login')}
+      />
+    </SignInLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Four digits spread across the row.
+  otp: { textAlign: 'center', fontSize: 20, letterSpacing: 38 },
+});
