@@ -21,6 +21,8 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts', ...libraryMocks],
   // React Native's own mocks (Linking, ToastAndroid) live across tests: their calls must not.
   clearMocks: true,
+  // A cold transform cache makes a suite's first render slow on a busy machine.
+  testTimeout: 30_000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|msw|@mswjs|@bundled-es-modules|until-async|rettime|@open-draft|outvariant|strict-event-emitter|headers-polyfill|is-node-process))',
