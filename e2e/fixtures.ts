@@ -28,24 +28,26 @@ export interface LoggedRequest {
 const hasChromium = findChromium() !== undefined;
 
 export const test = base.extend<{ sandbox: Sandbox }>({
-  sandbox: async ({ request }, provide) => {
-    const sandbox: Sandbox = {
-      reset: async () => void (await request.post(`${SANDBOX}/__sandbox/reset`)),
-      fault: async (fault) =>
-        void expect((await request.post(`${SANDBOX}/__sandbox/faults`, { data: fault })).ok()).toBe(
-          true,
-        ),
-      requests: async () => (await request.get(`${SANDBOX}/__sandbox/requests`)).json(),
-    };
-    await sandbox.reset();
-    await provide(sandbox);
-  },
-});
-
-test.beforeEach(() => {
-  test.skip(!hasChromium, NO_CHROMIUM);
-  if (!existsSync('dist/index.html'))
-    throw new Error('No web build in dist/: run npm run build:web first.');
+  // Automatic, so that every test starts from a reset sandbox before its hooks run.
+  sandbox: [
+    async ({ request }, provide, testInfo) => {
+      testInfo.skip(!hasChromium, NO_CHROMIUM);
+      if (!existsSync('dist/index.html')) {
+        throw new Error('No web build in dist/: run npm run build:web first.');
+      }
+      const sandbox: Sandbox = {
+        reset: async () => void (await request.post(`${SANDBOX}/__sandbox/reset`)),
+        fault: async (fault) =>
+          void expect(
+            (await request.post(`${SANDBOX}/__sandbox/faults`, { data: fault })).ok(),
+          ).toBe(true),
+        requests: async () => (await request.get(`${SANDBOX}/__sandbox/requests`)).json(),
+      };
+      await sandbox.reset();
+      await provide(sandbox);
+    },
+    { auto: true },
+  ],
 });
 
 export interface Sandbox {
