@@ -43,8 +43,9 @@ test('Edit Profile sends the new details under the spinner and toasts the server
 
 test('Contact Us shows the contact settings and the institute paragraph', async ({ page }) => {
   await openEntry(page, 'Contact Us');
-  await expect(page.getByRole('heading', { name: 'Contact Us' })).toBeVisible();
-  await expect(page.getByText('CONTACT US')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Contact Us', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'CONTACT US', exact: true })).toBeVisible();
+  await expect(page.getByText('If you have any query then contact us')).toBeVisible();
   await expect(page.getByText(`Address : ${CONTACT_ADDRESS}`)).toBeVisible();
   await expect(page.getByText(`Email : ${CONTACT_EMAIL}`)).toBeVisible();
   await expect(page.getByText(`Mobile : ${CONTACT_MOBILE}`)).toBeVisible();

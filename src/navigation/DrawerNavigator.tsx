@@ -8,6 +8,10 @@ import { useFonts } from 'expo-font';
 import { DrawerContent } from './DrawerContent';
 import { MainStack } from './MainStack';
 import type { DrawerParamList } from './types';
+import { AboutUsScreen } from '../screens/account/AboutUsScreen';
+import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
+import { ContactUsScreen } from '../screens/account/ContactUsScreen';
+import { EditProfileScreen } from '../screens/account/EditProfileScreen';
 import { Palette } from '../widgets/Palette';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -42,10 +46,26 @@ export function DrawerNavigator() {
         component={MainStack}
         options={{ drawerLabel: 'Home', drawerIcon: icon('home-outline') }}
       />
-      {/* entry: Edit Profile */}
-      {/* entry: Change Password */}
-      {/* entry: About Us */}
-      {/* entry: Contactus */}
+      <Drawer.Screen
+        name="Edit Profile"
+        component={EditProfileScreen}
+        options={{ drawerLabel: 'Edit Profile', drawerIcon: icon('person-outline') }}
+      />
+      <Drawer.Screen
+        name="Change Password"
+        component={ChangePasswordScreen}
+        options={{ drawerLabel: 'Change Password', drawerIcon: icon('settings-outline') }}
+      />
+      <Drawer.Screen
+        name="About Us"
+        component={AboutUsScreen}
+        options={{ drawerLabel: 'About Us', drawerIcon: icon('person-outline') }}
+      />
+      <Drawer.Screen
+        name="Contactus"
+        component={ContactUsScreen}
+        options={{ drawerLabel: 'Contact Us', drawerIcon: icon('home-outline') }}
+      />
     </Drawer.Navigator>
   );
 }

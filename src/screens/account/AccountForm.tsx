@@ -1,0 +1,89 @@
+import Feather from '@expo/vector-icons/Feather';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { bounceIn } from '../../widgets/animations';
+
+type Glyph = ComponentProps<typeof Feather>['name'];
+
+/** A form's fields count as filled with any character at all, blanks included. */
+export const allFilled = (...values: string[]) => values.every((value) => value.length > 0);
+
+/** A labelled input with its icon before it and, while it holds text, a green check after it. */
+export function AccountField({
+  label,
+  icon,
+  placeholder,
+  value,
+  checked,
+  onChangeText,
+  secure = false,
+}: {
+  label: string;
+  icon: Glyph;
+  placeholder: string;
+  value: string;
+  checked: boolean;
+  onChangeText: (text: string) => void;
+  secure?: boolean;
+}) {
+  return (
+    <View>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.row}>
+        <Feather name={icon} size={20} color="#05375a" />
+        <TextInput
+          aria-label={label}
+          placeholder={placeholder}
+          placeholderTextColor="#000"
+          autoCapitalize="none"
+          secureTextEntry={secure}
+          value={value}
+          onChangeText={onChangeText}
+          style={styles.input}
+        />
+        {checked && (
+          <Animated.View entering={bounceIn} testID={`${label}-check`}>
+            <Feather name="check-circle" size={20} color="green" />
+          </Animated.View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+export function UpdateButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable role="button" aria-label="Update" onPress={onPress} style={styles.button}>
+      <LinearGradient colors={['#0000ff', '#000099']} style={styles.gradient}>
+        <Text style={styles.buttonText}>Update</Text>
+        <Feather name="arrow-right" size={20} color="#fff" />
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { color: '#05375a', fontSize: 18, marginTop: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: '#f2f2f2',
+    paddingBottom: 5,
+  },
+  input: { flex: 1, paddingLeft: 10, color: '#05375a', fontSize: 16, minHeight: 36 },
+  button: { marginTop: 36, height: 50, borderRadius: 30, overflow: 'hidden' },
+  gradient: {
+    flex: 1,
+    borderRadius: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  buttonText: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+});

@@ -1,0 +1,86 @@
+import { useState } from 'react';
+
+import { AccountField, UpdateButton, allFilled } from './AccountForm';
+import { BannerPage } from './BannerPage';
+import { useAuth } from '../../app/AuthContext';
+import type { PasswordForm } from '../../app/AuthContext';
+import { showAlert } from '../../platform/alert';
+
+interface Form extends PasswordForm {
+  check_textPassword: boolean;
+  check_textNePassword: boolean;
+  check_textConfirmPassword: boolean;
+}
+
+const EMPTY: Form = {
+  current_password: '',
+  new_password: '',
+  confirm_password: '',
+  check_textPassword: false,
+  check_textNePassword: false,
+  check_textConfirmPassword: false,
+};
+
+/**
+ * Sends the current and the new password. The two new ones are not compared here: the server
+ * decides, and the context reports its answer.
+ */
+export function ChangePasswordScreen() {
+  const { UpdatePassword } = useAuth();
+  const [form, setForm] = useState<Form>(EMPTY);
+
+  const onUpdate = () => {
+    if (allFilled(form.current_password, form.new_password, form.confirm_password)) {
+      void UpdatePassword(form);
+    } else {
+      showAlert('Please fill all the fields.');
+    }
+  };
+
+  return (
+    <BannerPage title="Change Password" card="form">
+      <AccountField
+        label="Existing Password"
+        icon="lock"
+        placeholder="Your Current Password"
+        secure
+        value={form.current_password}
+        checked={form.check_textPassword}
+        onChangeText={(current_password) =>
+          setForm((f) => ({
+            ...f,
+            current_password,
+            check_textPassword: current_password.length > 0,
+          }))
+        }
+      />
+      <AccountField
+        label="New Password"
+        icon="lock"
+        placeholder="Your New Password"
+        secure
+        value={form.new_password}
+        checked={form.check_textNePassword}
+        onChangeText={(new_password) =>
+          setForm((f) => ({ ...f, new_password, check_textNePassword: new_password.length > 0 }))
+        }
+      />
+      <AccountField
+        label="Confirm Password"
+        icon="lock"
+        placeholder="Your New Password Again"
+        secure
+        value={form.confirm_password}
+        checked={form.check_textConfirmPassword}
+        onChangeText={(confirm_password) =>
+          setForm((f) => ({
+            ...f,
+            confirm_password,
+            check_textConfirmPassword: confirm_password.length > 0,
+          }))
+        }
+      />
+      <UpdateButton onPress={onUpdate} />
+    </BannerPage>
+  );
+}

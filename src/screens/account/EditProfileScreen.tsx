@@ -1,0 +1,73 @@
+import { useState } from 'react';
+
+import { AccountField, UpdateButton, allFilled } from './AccountForm';
+import { BannerPage } from './BannerPage';
+import { useAuth } from '../../app/AuthContext';
+import type { ProfileForm } from '../../app/AuthContext';
+import { showAlert } from '../../platform/alert';
+
+interface Form extends ProfileForm {
+  check_textInputChange: boolean;
+  check_textAddress: boolean;
+  check_textMobile: boolean;
+}
+
+const EMPTY: Form = {
+  name: '',
+  address: '',
+  mobile: '',
+  check_textInputChange: false,
+  check_textAddress: false,
+  check_textMobile: false,
+};
+
+/** Sends a new name, address and mobile number; the context reports the server's answer. */
+export function EditProfileScreen() {
+  const { UpdateProfile } = useAuth();
+  // Typed afresh each time: the form is not filled from the signed-in record.
+  const [form, setForm] = useState<Form>(EMPTY);
+
+  const onUpdate = () => {
+    if (allFilled(form.name, form.address, form.mobile)) {
+      void UpdateProfile(form);
+    } else {
+      showAlert('Please fill all the fields.');
+    }
+  };
+
+  return (
+    <BannerPage title="Personal Details" card="form">
+      <AccountField
+        label="Username"
+        icon="user"
+        placeholder="Your Name"
+        value={form.name}
+        checked={form.check_textInputChange}
+        onChangeText={(name) =>
+          setForm((f) => ({ ...f, name, check_textInputChange: name.length > 0 }))
+        }
+      />
+      <AccountField
+        label="Address"
+        icon="home"
+        placeholder="Your Address"
+        value={form.address}
+        checked={form.check_textAddress}
+        onChangeText={(address) =>
+          setForm((f) => ({ ...f, address, check_textAddress: address.length > 0 }))
+        }
+      />
+      <AccountField
+        label="Mobile Number"
+        icon="phone"
+        placeholder="Your Mobile Number"
+        value={form.mobile}
+        checked={form.check_textMobile}
+        onChangeText={(mobile) =>
+          setForm((f) => ({ ...f, mobile, check_textMobile: mobile.length > 0 }))
+        }
+      />
+      <UpdateButton onPress={onUpdate} />
+    </BannerPage>
+  );
+}

@@ -1,0 +1,99 @@
+import { memo } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import type { ListRenderItem } from 'react-native';
+
+import { BookPicture, PlaceholderContext } from './BookPicture';
+import { bookKey, priceText, useBooks } from './useBooks';
+import type { BookRecord } from './useBooks';
+import type { MainScreenProps } from '../../navigation/types';
+import { isWebAddress, openLink } from '../../platform/linkOpener';
+import { Palette } from '../../widgets/Palette';
+
+/** Opens a book's shop page; a link that is not a web address could start anything, so it is left alone. */
+export function openBookLink(link: unknown): void {
+  const url = typeof link === 'string' ? link.trim() : '';
+  if (isWebAddress(url)) openLink(url).catch(() => {});
+}
+
+export function BooksScreen({ navigation }: MainScreenProps<'Books'>) {
+  const { books, loading, pictures } = useBooks(navigation);
+  return (
+    <PlaceholderContext.Provider value={pictures}>
+      <View style={styles.screen}>
+        {loading && <ActivityIndicator size="large" color="#000099" aria-label="Loading books" />}
+        <FlatList
+          data={books}
+          keyExtractor={bookKey}
+          renderItem={renderCard}
+          initialNumToRender={5}
+          showsVerticalScrollIndicator={false}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+        />
+      </View>
+    </PlaceholderContext.Provider>
+  );
+}
+
+const BookCard = memo(function BookCard({ item }: { item: BookRecord }) {
+  const name = String(item.name ?? '');
+  return (
+    <View style={styles.card}>
+      <Pressable role="link" aria-label={name} onPress={() => openBookLink(item.link)}>
+        <BookPicture file={item.post_image} style={styles.picture} />
+      </Pressable>
+      <View style={styles.details}>
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.summary}>{String(item.summary ?? '')}</Text>
+        <View style={styles.price}>
+          <Text style={styles.priceText}>{priceText(item.price)}</Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const renderCard: ListRenderItem<BookRecord> = ({ item }) => <BookCard item={item} />;
+
+const WINDOW = Dimensions.get('window');
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  list: { alignItems: 'center', paddingVertical: 8 },
+  card: {
+    width: WINDOW.width / 1.1,
+    height: WINDOW.height / 4,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 6,
+    paddingHorizontal: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  picture: { width: WINDOW.width / 3, height: WINDOW.height / 5 },
+  details: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingLeft: 8, gap: 6 },
+  name: { fontWeight: 'bold', fontSize: 16, color: '#000', textAlign: 'center' },
+  summary: { fontSize: 12, color: '#333', textAlign: 'center' },
+  price: {
+    width: WINDOW.width / 2.5,
+    height: 40,
+    borderRadius: 6,
+    backgroundColor: Palette.bgColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  priceText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+});

@@ -1,0 +1,82 @@
+import { memo } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import type { ListRenderItem } from 'react-native';
+
+import { BookPicture, PlaceholderContext } from './BookPicture';
+import { bookKey, useBooks } from './useBooks';
+import type { BookRecord } from './useBooks';
+import type { MainScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { stripHtml } from '../../widgets/stripHtml';
+
+export function JobsScreen({ navigation }: MainScreenProps<'Jobs'>) {
+  const { books, loading, pictures } = useBooks(navigation);
+  return (
+    <PlaceholderContext.Provider value={pictures}>
+      <View style={styles.screen}>
+        {loading && <ActivityIndicator size="large" color="#000099" aria-label="Loading jobs" />}
+        <FlatList
+          data={books}
+          keyExtractor={bookKey}
+          renderItem={renderCard}
+          initialNumToRender={3}
+          showsVerticalScrollIndicator={false}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+        />
+      </View>
+    </PlaceholderContext.Provider>
+  );
+}
+
+// The records carry nothing for a job's picture to open.
+const onPicture = () => showAlert('yes');
+
+const JobCard = memo(function JobCard({ item }: { item: BookRecord }) {
+  const title = String(item.title ?? '');
+  return (
+    <View style={styles.card}>
+      <Pressable role="button" aria-label={title} onPress={onPicture}>
+        <BookPicture file={item.post_image} style={styles.picture} />
+      </Pressable>
+      <Text style={styles.title}>{title}</Text>
+      {item.description != null && (
+        <Text style={styles.description}>{stripHtml(String(item.description))}</Text>
+      )}
+    </View>
+  );
+});
+
+const renderCard: ListRenderItem<BookRecord> = ({ item }) => <JobCard item={item} />;
+
+const WINDOW = Dimensions.get('window');
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  list: { alignItems: 'center', paddingVertical: 8 },
+  card: {
+    width: WINDOW.width / 1.1,
+    height: WINDOW.height / 2.3,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    marginVertical: 6,
+    padding: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  picture: { width: WINDOW.width / 1.2, height: WINDOW.height / 5 },
+  title: { fontWeight: 'bold', fontSize: 17, color: '#000', marginTop: 10, alignSelf: 'stretch' },
+  description: { fontSize: 14, color: '#333', marginTop: 6, alignSelf: 'stretch' },
+});

@@ -1,0 +1,213 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, Linking } from 'react-native';
+
+import { openBookLink } from './BooksScreen';
+import { deferred } from '../../../jest/deferred';
+import { secureStore } from '../../../jest/fakes';
+import { HttpResponse, dropConnection, reply, replyWith, seen } from '../../../jest/http';
+import { AuthProvider } from '../../app/AuthContext';
+import { IMG_URL } from '../../app/config';
+import { RootNavigator } from '../../app/RootNavigator';
+import type { RootStackParamList } from '../../navigation/types';
+
+const record = {
+  status: '200',
+  message: 'ok',
+  user_detail: { id: 42, username: 'asha verma', email: 'asha@x.in', phone: '9876543210' },
+};
+
+const books = [
+  {
+    id: 1,
+    name: 'Maths Chapterwise',
+    summary: '6,000+ solved questions',
+    price: '249.00',
+    post_image: 'maths.png',
+    link: 'https://books.example/maths',
+    title: 'CGL 2025 posts',
+    description: '<p>SSC has <b>7,500</b>&nbsp;posts</p>',
+  },
+  {
+    id: 2,
+    name: 'Reasoning Puzzles',
+    summary: '300 puzzles',
+    price: 1299.5,
+    post_image: 'puzzles.png',
+    link: 'market://details?id=x',
+    title: 'IBPS PO notice',
+  },
+  {
+    id: 3,
+    name: 'GK Capsule',
+    summary: 'One-liners',
+    price: '1,199',
+    post_image: 'gk.png',
+    link: 'http://books.example/gk',
+    title: 'RRB posts',
+    description: 'Plain text',
+  },
+];
+
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+/** Signs in, then reaches the route by its name: no control of the app opens it. */
+async function openRoute(route: 'Books' | 'Jobs') {
+  secureStore.set('userInfo', JSON.stringify(record));
+  reply('get', '/homepage/', { data: [] });
+  jest.useFakeTimers();
+  await render(
+    <AuthProvider>
+      <NavigationContainer ref={navigation}>
+        <RootNavigator />
+      </NavigationContainer>
+    </AuthProvider>,
+  );
+  await act(async () => jest.advanceTimersByTime(2000));
+  jest.useRealTimers();
+  await act(async () =>
+    navigation.navigate('DrawerNavigator', {
+      screen: 'HomeScreen',
+      params: { screen: route },
+    }),
+  );
+  await act(async () => {});
+}
+
+const title = () => (navigation.getCurrentOptions() as { title?: string } | undefined)?.title;
+// expo-image hands its view the sources as a list.
+const uriOf = (picture: { props: { source?: { uri?: string }[] } }) =>
+  picture.props.source?.[0]?.uri;
+const placeholders = () => screen.queryAllByTestId('book-placeholder');
+const ownPictures = () => screen.queryAllByTestId('book-picture');
+
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe.each(['Books', 'Jobs'] as const)('%s', (route) => {
+  it('asks "/getBooks" once under "Purchase Books", with the spinner until the reply', async () => {
+    const later = deferred();
+    replyWith('get', '/getBooks', async () => {
+      await later.promise;
+      return HttpResponse.json({ data: books });
+    });
+    await openRoute(route);
+    expect(title()).toBe('Purchase Books');
+    expect(screen.getByLabelText(`Loading ${route.toLowerCase()}`)).toBeTruthy();
+    await act(async () => later.resolve());
+    await act(async () => {});
+    expect(screen.queryByLabelText(`Loading ${route.toLowerCase()}`)).toBeNull();
+    expect(seen.filter((r) => r.path === '/getBooks')).toHaveLength(1);
+    expect(seen.find((r) => r.path === '/getBooks')?.contentType).toBe('multipart/form-data');
+  });
+
+  it('shows the placeholder on every card until one has loaded, then all own pictures at once', async () => {
+    reply('get', '/getBooks', { data: books });
+    await openRoute(route);
+    expect(placeholders()).toHaveLength(3);
+    expect(ownPictures()).toHaveLength(0);
+    expect(placeholders().map(uriOf)).not.toContainEqual(expect.stringContaining(IMG_URL));
+    await fireEvent(placeholders()[1], 'load', {
+      nativeEvent: { cacheType: 'none', source: { url: 'book.png', width: 120, height: 160 } },
+    });
+    expect(placeholders()).toHaveLength(0);
+    expect(ownPictures().map(uriOf)).toEqual([
+      IMG_URL + 'maths.png',
+      IMG_URL + 'puzzles.png',
+      IMG_URL + 'gk.png',
+    ]);
+  });
+
+  it.each([
+    ['a lost connection', () => dropConnection('get', '/getBooks')],
+    ['an error status', () => reply('get', '/getBooks', { message: 'down' }, 500)],
+  ])('after %s shows an empty list and no alert', async (_c, fail) => {
+    fail();
+    await openRoute(route);
+    expect(title()).toBe('Purchase Books');
+    expect(screen.queryByLabelText(`Loading ${route.toLowerCase()}`)).toBeNull();
+    expect(placeholders()).toHaveLength(0);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('Books card', () => {
+  it('shows name, summary and the price exactly as sent followed by " ₹"', async () => {
+    reply('get', '/getBooks', { data: books });
+    await openRoute('Books');
+    expect(screen.getByText('Maths Chapterwise')).toBeTruthy();
+    expect(screen.getByText('6,000+ solved questions')).toBeTruthy();
+    expect(screen.getByText('249.00 ₹')).toBeTruthy();
+    expect(screen.getByText('1299.5 ₹')).toBeTruthy();
+    expect(screen.getByText('1,199 ₹')).toBeTruthy();
+  });
+
+  it('opens a web link from the picture and stays on the list; other schemes do nothing', async () => {
+    reply('get', '/getBooks', { data: books });
+    await openRoute('Books');
+    await fireEvent.press(screen.getByRole('link', { name: 'Maths Chapterwise' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Reasoning Puzzles' }));
+    expect(Linking.openURL).toHaveBeenCalledTimes(1);
+    expect(Linking.openURL).toHaveBeenCalledWith('https://books.example/maths');
+    expect(screen.getByText('GK Capsule')).toBeTruthy();
+  });
+});
+
+describe('openBookLink', () => {
+  it.each([
+    ['http', 'http://books.example/a', 'http://books.example/a'],
+    ['https', 'https://books.example/a?b=1', 'https://books.example/a?b=1'],
+    ['upper-case scheme, padded', '  HTTPS://books.example/a ', 'HTTPS://books.example/a'],
+    ['javascript:', 'javascript:alert(1)', null],
+    ['intent:', 'intent://scan/#Intent;scheme=zxing;end', null],
+    ['file:', 'file:///sdcard/secret.txt', null],
+    ['data:', 'data:text/html,<script>alert(1)</script>', null],
+    ['market:', 'market://details?id=in.lumora.books', null],
+    ['scheme-relative', '//books.example/a', null],
+    ['empty', '', null],
+    ['missing', undefined, null],
+    ['not text', 42, null],
+  ])('%s', (_c, link, opened) => {
+    openBookLink(link);
+    if (opened === null) expect(Linking.openURL).not.toHaveBeenCalled();
+    else expect(Linking.openURL).toHaveBeenCalledWith(opened);
+  });
+
+  it('ignores a link the system cannot open', async () => {
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('No app handles it'));
+    expect(() => openBookLink('https://books.example/a')).not.toThrow();
+    await act(async () => {});
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('Jobs card', () => {
+  it('shows titles and descriptions freed of markup; a record without one shows its title only', async () => {
+    reply('get', '/getBooks', { data: books });
+    await openRoute('Jobs');
+    const texts = screen
+      .getAllByText(/./)
+      .map((t) => t.props.children)
+      .filter((t) => typeof t === 'string');
+    const cards = texts.slice(texts.indexOf('CGL 2025 posts'));
+    expect(cards).toEqual([
+      'CGL 2025 posts',
+      'SSC has 7,500posts',
+      'IBPS PO notice',
+      'RRB posts',
+      'Plain text',
+    ]);
+  });
+
+  it('answers a tap on the picture with the alert "yes" and nothing else', async () => {
+    reply('get', '/getBooks', { data: books });
+    await openRoute('Jobs');
+    await fireEvent.press(screen.getByRole('button', { name: 'IBPS PO notice' }));
+    expect(Alert.alert).toHaveBeenCalledWith('yes', undefined);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(title()).toBe('Purchase Books');
+  });
+});
