@@ -19,6 +19,8 @@ export interface Fault {
 }
 
 export interface LoggedRequest {
+  /** When the sandbox received it, as an ISO date. */
+  time: string;
   method: string;
   path: string;
   headers: Record<string, string>;

@@ -15,7 +15,7 @@ import { createSeed } from './seed';
 import { DEFAULT_SWITCHES, SandboxState } from './state';
 import type { Switches } from './state';
 import { ensureWebRoot, webRootFiles } from './webroot/build';
-import { resultPage, testPage, testSeriesHome } from './webroot/pages';
+import { resultPage, testPage, testSeriesHome, youtubeStandIn } from './webroot/pages';
 
 export interface SandboxOptions {
   /** A static single-page web build to serve as well, on its own port. */
@@ -170,6 +170,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       },
     );
   }
+
+  // The browser build's YouTube player, offline.
+  api.get<{ Querystring: { v?: string } }>('/youtube-stand-in', async (request, reply) =>
+    reply.type('text/html; charset=utf-8').send(youtubeStandIn(request.query.v ?? '')),
+  );
 
   api.setNotFoundHandler(async (request, reply) => {
     const p = pathOf(request.url);

@@ -144,6 +144,20 @@ writeFileSync(
   png(256, 256, (x, y) => emblem(x, y, 128, 128, 124)),
 );
 
+// The book placeholder: a blue cover with a dark spine, the page edge and two title bars.
+const SPINE = [0, 0, 0x55];
+const PAGES = [0xee, 0xee, 0xee];
+writeFileSync(
+  new URL('../assets/images/book.png', import.meta.url),
+  png(120, 160, (x, y) => {
+    if (x >= 112) return y >= 4 && y < 156 ? PAGES : BLUE;
+    if (x < 12) return SPINE;
+    if (x >= 24 && x < 100 && y >= 36 && y < 52) return ORANGE;
+    if (x >= 32 && x < 92 && y >= 60 && y < 68) return WHITE;
+    return BLUE;
+  }),
+);
+
 // Splash: the emblem breathes while three dots light up in turn under it.
 const W = 180;
 const H = 390;

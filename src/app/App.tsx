@@ -14,6 +14,7 @@ import type { RootStackParamList } from '../navigation/types';
 import { AlertHost } from '../platform/alert';
 import { initErrorReporting, registerNavigation } from '../platform/errorReporting';
 import { ToastHost } from '../platform/toast';
+import { startPaymentOutbox } from '../screens/courses/paymentOutbox';
 
 // Before anything is shown.
 initErrorReporting(ERROR_REPORT_DSN);
@@ -26,6 +27,7 @@ const webLinking: LinkingOptions<RootStackParamList> | undefined =
   Platform.OS === 'web' ? { prefixes: [], getStateFromPath: () => undefined } : undefined;
 
 export function App() {
+  useEffect(startPaymentOutbox, []);
   useEffect(() => {
     requestUserPermission().catch(() => {});
     notificationListener().catch(() => {});

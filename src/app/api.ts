@@ -56,6 +56,14 @@ export function apiPath(
   return { text, refused };
 }
 
+const replyOkListeners = new Set<() => void>();
+
+/** Calls `listener` after every request answered with a success status; returns the unsubscribe. */
+export function onReplyOk(listener: () => void): () => void {
+  replyOkListeners.add(listener);
+  return () => void replyOkListeners.delete(listener);
+}
+
 async function send(path: ApiPath, init: RequestInit): Promise<Reply> {
   if (path.refused) throw new RequestFailure(path.refused);
   let response: Response;
@@ -78,6 +86,7 @@ async function send(path: ApiPath, init: RequestInit): Promise<Reply> {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw new RequestFailure('The server sent a reply that could not be read', response.status);
   }
+  replyOkListeners.forEach((listener) => listener());
   return { status: response.status, body: body as ApiBody };
 }
 

@@ -11,6 +11,14 @@ export const IMG_URL = `${WEB_ROOT}/uploads/images/`;
 export const TEACHER_IMG = `${WEB_ROOT}/uploads/`;
 export const LOGO_URL = `${WEB_ROOT}/assets/images/logo/logo.png`;
 
+// The browser build's YouTube player page, `{id}` standing for the video id: YouTube's embed
+// (https://www.youtube.com/embed/{id}) in a real deployment; offline, the sandbox's stand-in
+// page, which speaks the same iframe messages. The Android player does not use it.
+export const YOUTUBE_EMBED_URL = orDefault(
+  process.env.EXPO_PUBLIC_YOUTUBE_EMBED_URL,
+  `${WEB_ROOT}/youtube-stand-in?v={id}`,
+);
+
 // Razorpay's public key id; the sandbox checkout accepts any value.
 export const PAYMENT_KEY_ID = orDefault(process.env.EXPO_PUBLIC_PAYMENT_KEY_ID, 'rzp_test_sandbox');
 // Google's published test banner unit.

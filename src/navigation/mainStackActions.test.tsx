@@ -9,6 +9,7 @@ import { Pressable, Text, View } from 'react-native';
 import { BottomNavigation } from './BottomNavigation';
 import { useMainStackActions } from './mainStackActions';
 import { Topmenu } from './Topmenu';
+import { settle } from '../../jest/navigation';
 
 // A stand-in for the real shell: the same navigators and route names, each screen carrying the
 // two menus and one button that opens the next route down a course.
@@ -187,6 +188,9 @@ describe('from a drawer entry', () => {
     await press('Menu');
     expect(drawerOpen()).toBe(true);
     expect(focusedEntry()).toBe('Edit Profile');
+    // The drawer queues its opening animation, which reports "open" again when it runs; a toggle
+    // that lands before it would be undone by it.
+    await settle();
     // The open drawer's scrim takes touches meant for the screen, so the action is called directly.
     await act(async () => captureActions().toggleDrawer());
     await waitFor(() => expect(drawerOpen()).toBe(false));

@@ -28,7 +28,7 @@ export type MainStackParamList = {
   Category: undefined;
   Course: { courseId: string | number; courseName: string; flag: LockFlag };
   'My Purchased': undefined;
-  Description: { video: string; description: string; flag?: LockFlag };
+  Description: { video: string; description?: string; flag?: LockFlag };
   Subject: {
     type: string;
     id: string | number;

@@ -5,7 +5,7 @@ import type { ImageStyle, StyleProp } from 'react-native';
 import type { PictureState } from './useBooks';
 import { IMG_URL } from '../../app/config';
 
-const placeholderPicture = require('./book.png');
+const placeholderPicture = require('../../../assets/images/book.png');
 
 // One flag for the whole list, so that every card swaps its picture at the same moment.
 export const PlaceholderContext = createContext<PictureState>({

@@ -1,0 +1,124 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { SANDBOX, expect, signIn, test } from './fixtures';
+
+const STUDENT = { email: 'student@lumora.test', password: 'lumora123' };
+const API = '/mobile_api/api';
+const NOT_SENT = 'Not sent. Tap to send again';
+
+interface Message {
+  id: number;
+  message: string;
+  chat_user_id: number;
+}
+
+const conversation = async (request: APIRequestContext, id: number): Promise<Message[]> =>
+  (await (await request.get(`${SANDBOX}${API}/chatmessage/${id}`)).json()).data;
+
+/** Signs in, opens "Chat" in the bottom bar and "Chat Now" of the first teacher (connection 501). */
+async function openConversation(page: Page) {
+  await page.goto('/');
+  await signIn(page, STUDENT.email, STUDENT.password);
+  await page.getByRole('tab', { name: 'Chat' }).click();
+  await expect(page.getByText('Name : Rakesh Sharma')).toBeVisible();
+  await expect(page.getByText('Name : Anirudh', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Chat Now' }).first().click();
+  await expect(page.getByRole('status').filter({ hasText: 'Chat' })).toHaveText(
+    '"Chat connected successfully"',
+  );
+  await expect(page.getByText('Correct. Try questions 15 to 20 the same way.')).toBeVisible();
+}
+
+async function send(page: Page, text: string) {
+  await page.getByPlaceholder('Type a message...').fill(text);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+}
+
+test('a student writes to a teacher and the answer arrives with a refresh', async ({
+  page,
+  request,
+  sandbox,
+}) => {
+  await openConversation(page);
+  const [teachers] = (await sandbox.requests()).filter((r) => r.path === `${API}/teachers/`);
+  expect(teachers.headers['content-type']).toBe('multipart/form-data');
+  const [connection] = (await sandbox.requests()).filter((r) => r.path === `${API}/connection/`);
+  expect(connection.fields).toEqual([
+    ['tid', '1'],
+    ['sid', '42'],
+  ]);
+
+  await send(page, 'Sir, is question 16 also done with the HCF?');
+  await expect(page.getByText('Sir, is question 16 also done with the HCF?')).toBeVisible();
+  await expect(page.getByPlaceholder('Type a message...')).toHaveValue('');
+  const [sent] = (await sandbox.requests()).filter((r) => r.path === `${API}/sendmessage`);
+  expect(sent.fields).toEqual([
+    ['message', 'Sir, is question 16 also done with the HCF?'],
+    ['chat_user_id', '42'],
+    ['chat_connection_id', '501'],
+  ]);
+
+  // The sandbox answers a few seconds later; the screen learns of it only by fetching again.
+  let answer: Message | undefined;
+  await expect
+    .poll(async () => (answer = (await conversation(request, 501)).find((m) => m.id > 5)), {
+      timeout: 10_000,
+    })
+    .toBeTruthy();
+  await expect(page.getByText(answer!.message)).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByText('Sir, is question 16 also done with the HCF?')).toHaveCount(1);
+
+  // Each fetch starts 2 s after the one before it ended. The test's own reads above come from
+  // no page, so they carry no Origin.
+  const pollTimes = async () =>
+    (await sandbox.requests())
+      .filter((r) => r.path === `${API}/chatmessage/501` && r.headers.origin)
+      .map((r) => Date.parse(r.time));
+  await expect.poll(async () => (await pollTimes()).length, { timeout: 8_000 }).toBeGreaterThan(3);
+  const polls = await pollTimes();
+  for (let i = 1; i < polls.length; i++) expect(polls[i] - polls[i - 1]).toBeGreaterThan(1_900);
+
+  // Back: the list as it was, without asking the server again.
+  await page.goBack();
+  await expect(page.getByText('Name : Rakesh Sharma')).toBeVisible();
+  const countAfterBack = (await sandbox.requests()).filter(
+    (r) => r.path === `${API}/chatmessage/501`,
+  ).length;
+  await page.waitForTimeout(3_000);
+  const later = await sandbox.requests();
+  expect(later.filter((r) => r.path === `${API}/teachers/`)).toHaveLength(1);
+  expect(later.filter((r) => r.path === `${API}/chatmessage/501`)).toHaveLength(countAfterBack);
+});
+
+test('a message whose send failed stays marked not sent through refreshes and can be resent', async ({
+  page,
+  request,
+  sandbox,
+}) => {
+  await openConversation(page);
+  await sandbox.fault({ method: 'POST', path: `${API}/sendmessage`, status: 500 });
+  await send(page, 'Is there a class tomorrow?');
+  const notice = page.getByRole('button', { name: NOT_SENT });
+  await expect(notice).toBeVisible();
+
+  // Two more fetches come and go: the message is still there, still marked.
+  const pollsSoFar = async () =>
+    (await sandbox.requests()).filter((r) => r.path === `${API}/chatmessage/501`).length;
+  const before = await pollsSoFar();
+  await expect.poll(pollsSoFar, { timeout: 8_000 }).toBeGreaterThanOrEqual(before + 2);
+  await expect(page.getByText('Is there a class tomorrow?')).toBeVisible();
+  await expect(notice).toBeVisible();
+  expect((await conversation(request, 501)).map((m) => m.message)).not.toContain(
+    'Is there a class tomorrow?',
+  );
+
+  await notice.click();
+  await expect(notice).toBeHidden();
+  await expect
+    .poll(async () => (await conversation(request, 501)).map((m) => m.message), { timeout: 5_000 })
+    .toContain('Is there a class tomorrow?');
+  // After the next refresh the server's copy stands in for it: shown once, not marked.
+  await page.waitForTimeout(3_000);
+  await expect(page.getByText('Is there a class tomorrow?')).toHaveCount(1);
+  await expect(notice).toBeHidden();
+});

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+
+import { SANDBOX, expect, signIn, start, test } from './fixtures';
+import type { Sandbox } from './fixtures';
+
+// Rohit (id 57) has bought nothing yet and gets 10 % off course 13, priced 5.
+const ROHIT = { email: 'rohit@lumora.test', password: 'lumora123' };
+const TRIAL = 'SSC GD Constable Trial Pack';
+const RECORD_PATH = '/mobile_api/api/razorpay';
+
+interface Payment {
+  razorpay_payment_id: string;
+  courseid: number;
+}
+
+/** Signs in, opens "SSC Exams" from "All Course" and pays for the trial pack in the checkout. */
+async function buyTrialPack(page: Page) {
+  await start(page);
+  await signIn(page, ROHIT.email, ROHIT.password);
+  await page.getByRole('menuitem', { name: 'All Course' }).click();
+  await page.getByRole('button', { name: 'SSC Exams' }).click();
+  await expect(page.getByText(TRIAL)).toBeVisible();
+  // Courses 11, 12 and 13, in the sandbox's order.
+  await page.getByRole('button', { name: 'Buy Now' }).nth(2).click();
+  const checkout = page.getByRole('dialog', { name: 'Checkout' });
+  await expect(checkout).toContainText(TRIAL);
+  await expect(checkout).toContainText('INR 4.50');
+  await checkout.getByRole('button', { name: 'Pay' }).click();
+  await expect(checkout).toBeHidden();
+}
+
+const records = async (sandbox: Sandbox) =>
+  (await sandbox.requests()).filter((r) => r.method === 'POST' && r.path === RECORD_PATH);
+
+const paymentsOf = async (page: Page, id: string) =>
+  ((await (await page.request.get(`${SANDBOX}/__sandbox/payments`)).json()) as Payment[]).filter(
+    (p) => p.razorpay_payment_id === id,
+  );
+
+const outbox = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('paymentOutbox') ?? '[]') as unknown[]);
+
+test('a course bought at its discount is confirmed and shows in "My Purchased"', async ({
+  page,
+  sandbox,
+}) => {
+  await buyTrialPack(page);
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText(/^Payment Successful: Your TransactionId - pay_sandbox_\w+/);
+  const [record] = await records(sandbox);
+  const id = record!.fields.at(-1)![1];
+  await expect(alert).toContainText(`Payment Successful: Your TransactionId - ${id}`);
+  expect(record!.fields).toEqual([
+    ['name', 'rohit kumar'],
+    ['email', ROHIT.email],
+    ['mobile', '9123456780'],
+    ['uid', '57'],
+    ['amount', '5'],
+    ['purpose', TRIAL],
+    ['courseid', '13'],
+    ['pay_status', 'Credit'],
+    ['razorpay_payment_id', id],
+  ]);
+  await alert.getByRole('button', { name: 'OK' }).click();
+
+  // Back to the categories, which carry the bottom tab bar.
+  await page.goBack();
+  await page.getByRole('tab', { name: 'My Purchased' }).click();
+  await expect(page.getByRole('heading', { name: 'My Purchased' })).toBeVisible();
+  await expect(page.getByText(TRIAL)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Detail' })).toHaveCount(1);
+  expect(await paymentsOf(page, id)).toHaveLength(1);
+});
+
+test('a payment record the server failed to take is kept and sent again after a reload', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.fault({ method: 'POST', path: RECORD_PATH, count: 1, status: 500 });
+  await buyTrialPack(page);
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText(/^Sorry some error occured\.Please try again\. Your payment/);
+  const [failed] = await records(sandbox);
+  const id = failed!.fields.at(-1)![1];
+  await expect(alert).toContainText(`Your payment ${id} is saved on this phone`);
+  expect(await paymentsOf(page, id)).toEqual([]);
+  expect(await outbox(page)).toHaveLength(1);
+
+  await page.reload();
+  await expect.poll(() => outbox(page)).toEqual([]);
+  // Later successful requests send nothing more.
+  await page.getByRole('menuitem', { name: 'All Course' }).click();
+  await expect(page.getByRole('button', { name: 'SSC Exams' })).toBeVisible();
+  const sent = await records(sandbox);
+  expect(sent.map((r) => r.fields)).toEqual([failed!.fields, failed!.fields]);
+  expect(await paymentsOf(page, id)).toMatchObject([{ courseid: 13 }]);
+});

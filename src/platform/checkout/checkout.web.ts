@@ -1,0 +1,96 @@
+import type { CheckoutOptions, CheckoutSuccess } from '.';
+
+// The browser build runs against the sandbox: a plain in-page dialog stands in for Razorpay's
+// checkout, with a button that "pays" and one that closes it unpaid.
+
+const rupees = (paise: number) =>
+  `${Math.trunc(paise / 100)}.${String(Math.abs(paise % 100)).padStart(2, '0')}`;
+
+function newPaymentId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(8));
+  return `pay_sandbox_${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  Object.assign(node.style, style);
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+export function open(options: CheckoutOptions): Promise<CheckoutSuccess> {
+  return new Promise((resolve, reject) => {
+    const backdrop = element('div', {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '2147483647',
+      background: 'rgba(0,0,0,0.5)',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      fontFamily: 'sans-serif',
+    });
+    const dialog = element('div', {
+      background: '#fff',
+      borderTop: `6px solid ${options.theme.color}`,
+      borderRadius: '6px',
+      padding: '20px',
+      width: '300px',
+    });
+    dialog.setAttribute('role', 'dialog');
+    dialog.setAttribute('aria-modal', 'true');
+    dialog.setAttribute('aria-label', 'Checkout');
+
+    const name = element('div', { fontWeight: 'bold', fontSize: '17px' }, options.name);
+    const amount = element(
+      'div',
+      { fontSize: '24px', margin: '12px 0' },
+      `${options.currency} ${rupees(options.amount)}`,
+    );
+    const note = element(
+      'div',
+      { fontSize: '12px', color: '#666', marginBottom: '16px' },
+      `Sandbox checkout for ${options.prefill.email}`,
+    );
+    const pay = element(
+      'button',
+      {
+        background: options.theme.color,
+        color: '#fff',
+        border: 'none',
+        padding: '10px 18px',
+        marginRight: '8px',
+      },
+      'Pay',
+    );
+    const close = element('button', { padding: '10px 18px' }, 'Close');
+
+    const finish = () => {
+      document.removeEventListener('keydown', onKey);
+      backdrop.remove();
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      finish();
+      reject(new Error('Payment cancelled'));
+    };
+    pay.addEventListener('click', () => {
+      finish();
+      resolve({ razorpay_payment_id: newPaymentId() });
+    });
+    close.addEventListener('click', () => {
+      finish();
+      reject(new Error('Payment cancelled'));
+    });
+    document.addEventListener('keydown', onKey);
+
+    dialog.append(name, amount, note, pay, close);
+    backdrop.append(dialog);
+    document.body.append(backdrop);
+    pay.focus();
+  });
+}

@@ -1,0 +1,60 @@
+import { useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+import YoutubeIframe from 'react-native-youtube-iframe';
+import type {
+  InitialPlayerParams,
+  PLAYER_STATES,
+  YoutubeIframeRef,
+} from 'react-native-youtube-iframe';
+
+import type { PlayerState, YoutubePlayerProps } from './index';
+import { playableVideoId } from './videoId';
+import { WEB_ROOT } from '../../app/config';
+
+// The player page is the library's own, built in the app (`useLocalHTML`) instead of fetched
+// from the library author's site. It is given the institute's site as its address, so YouTube
+// sees a referring page, and so the library lets the page navigate nowhere else.
+export function YoutubePlayer({
+  videoId,
+  width,
+  height,
+  play,
+  params = {},
+  onReady,
+  onChangeState,
+  ref,
+}: YoutubePlayerProps) {
+  const player = useRef<YoutubeIframeRef | null>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      // A player that never loaded never answers.
+      getCurrentTime: () => player.current?.getCurrentTime() ?? new Promise<number>(() => {}),
+    }),
+    [],
+  );
+  const id = playableVideoId(videoId);
+  if (!id) return <View style={{ width, height }} />;
+  // The library reads `modestbranding` although its types no longer list it; YouTube has
+  // retired `showinfo` and the WebView draws no frame border, so those two have nothing to set.
+  const initial: InitialPlayerParams & { modestbranding?: boolean } = {
+    rel: params.rel ?? false,
+    modestbranding: params.modestbranding ?? false,
+    preventFullScreen: params.preventFullScreen ?? false,
+    start: params.start,
+  };
+  return (
+    <YoutubeIframe
+      ref={player}
+      videoId={id}
+      width={width}
+      height={height}
+      play={play}
+      initialPlayerParams={initial}
+      useLocalHTML
+      baseUrlOverride={WEB_ROOT}
+      onReady={onReady}
+      onChangeState={(state: PLAYER_STATES) => onChangeState?.(state as PlayerState)}
+    />
+  );
+}

@@ -1,0 +1,249 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, StyleSheet, ToastAndroid } from 'react-native';
+import { TEST_ID } from 'react-native-gifted-chat';
+
+import { secureStore } from '../../../jest/fakes';
+import { dropConnection, reply, seen } from '../../../jest/http';
+import { renderApp } from '../../../jest/renderApp';
+import { LOGO_URL, TEACHER_IMG } from '../../app/config';
+import { NOT_SENT_TEXT } from '../../platform/chatView';
+
+const record = {
+  status: '200',
+  message: 'ok',
+  user_detail: { id: 42, username: 'asha verma', email: 'asha@x.in', phone: '9876543210' },
+};
+
+const teachers = [
+  {
+    id: 1,
+    name: 'rakesh',
+    surname: 'sharma',
+    designation: 'senior faculty, quantitative aptitude',
+    image: 'teachers/rakesh.png',
+  },
+  { id: 3, name: 'anirudh', designation: 'reasoning', image: 'teachers/anirudh.png' },
+];
+
+const connected = { status: true, message: 'Chat connected successfully', connectionId: 501 };
+
+// Only the app's timers are faked: the splash, the 2-second refresh. The network runs as usual.
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  secureStore.set('userInfo', JSON.stringify(record));
+  reply('get', '/homepage/', { data: [] });
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const settle = async () => {
+  for (let i = 0; i < 3; i++)
+    await act(async () => new Promise<void>((resolve) => setImmediate(resolve)));
+};
+const wait = async (ms: number) => {
+  await act(async () => jest.advanceTimersByTime(ms));
+  await settle();
+};
+const requests = (method: string, path: string) =>
+  seen.filter((r) => r.method === method && r.path === path);
+/** Titles of the stack headers: the main stack's, bottom screen first, then the root's. */
+const titles = () =>
+  screen.container
+    .queryAll((node) => node.type === 'RNSScreenStackHeaderConfig')
+    .map((node) => node.props.title);
+const overlayShown = () =>
+  screen.container.queryAll((node) => node.type === 'Modal' && node.props.visible).length > 0;
+
+async function openTeachers(body: object = { data: teachers }) {
+  reply('get', '/teachers/', body);
+  await renderApp();
+  await wait(2000);
+  await fireEvent.press(screen.getByRole('tab', { name: 'Chat' }));
+  await settle();
+}
+
+async function chatNow(index = 0) {
+  await fireEvent.press(screen.getAllByRole('button', { name: 'Chat Now' })[index]);
+  await settle();
+}
+
+/** GiftedChat draws nothing until it knows its size. */
+async function layOutChat() {
+  await fireEvent(screen.getByTestId(TEST_ID.WRAPPER), 'layout', {
+    nativeEvent: { layout: { width: 400, height: 800 } },
+  });
+}
+
+describe('Teachers List', () => {
+  it('shows a card per teacher: picture, name and designation capitalised word by word', async () => {
+    await openTeachers();
+    expect(screen.getByText('Name : Rakesh Sharma')).toBeTruthy();
+    expect(screen.getByText('Designation : Senior Faculty, Quantitative Aptitude')).toBeTruthy();
+    // No surname: the name alone.
+    expect(screen.getByText('Name : Anirudh')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Chat Now' })).toHaveLength(2);
+    const pictures = screen.container
+      .queryAll((node) => typeof node.props.source?.[0]?.uri === 'string')
+      .map((node) => node.props.source[0].uri);
+    expect(pictures).toEqual(
+      expect.arrayContaining([
+        TEACHER_IMG + 'teachers/rakesh.png',
+        TEACHER_IMG + 'teachers/anirudh.png',
+      ]),
+    );
+    expect(requests('GET', '/teachers/')).toHaveLength(1);
+    expect(overlayShown()).toBe(false);
+    expect(titles()).toEqual(['Lumora', 'Teachers List', 'DrawerNavigator']);
+  });
+
+  it.each([
+    ['an empty list', () => reply('get', '/teachers/', { data: [] })],
+    ['an error status', () => reply('get', '/teachers/', { message: 'down' }, 500)],
+    ['a lost connection', () => dropConnection('get', '/teachers/')],
+  ])('with %s shows no card, no alert and no overlay', async (_case, answer) => {
+    answer();
+    await renderApp();
+    await wait(2000);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Chat' }));
+    await settle();
+    expect(requests('GET', '/teachers/')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Chat Now' })).toBeNull();
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(overlayShown()).toBe(false);
+  });
+});
+
+describe('Chat Now', () => {
+  it.each([
+    ['a text', 'Chat connected successfully', '"Chat connected successfully"'],
+    ['a number', 7, '7'],
+  ])(
+    'toasts a message that is %s in its JSON form, then opens the conversation',
+    async (_c, message, toast) => {
+      reply('post', '/connection/', { ...connected, message });
+      reply('get', '/chatmessage/501', { data: [] });
+      await openTeachers();
+      await chatNow(1);
+      expect(requests('POST', '/connection/')[0].fields).toEqual([
+        ['tid', '3'],
+        ['sid', '42'],
+      ]);
+      expect(ToastAndroid.show).toHaveBeenCalledWith(toast, ToastAndroid.SHORT);
+      expect(requests('GET', '/chatmessage/501')).toHaveLength(1);
+      expect(titles()).toEqual(['Lumora', 'Teachers List', 'Chat', 'DrawerNavigator']);
+      expect(overlayShown()).toBe(false);
+    },
+  );
+
+  it.each([
+    ['no connectionId', {}],
+    ['an empty connectionId', { connectionId: '' }],
+    ['a null connectionId', { connectionId: null }],
+  ])('with %s toasts and stays on the list, polling nothing', async (_c, extra) => {
+    reply('post', '/connection/', { status: false, message: 'Teacher not found.', ...extra });
+    await openTeachers();
+    await chatNow();
+    expect(ToastAndroid.show).toHaveBeenCalledWith('"Teacher not found."', ToastAndroid.SHORT);
+    await wait(5000);
+    expect(seen.filter((r) => r.path.startsWith('/chatmessage/'))).toEqual([]);
+    expect(screen.getByText('Name : Rakesh Sharma')).toBeTruthy();
+    expect(titles()).not.toContain('Chat');
+    expect(overlayShown()).toBe(false);
+  });
+
+  it('on a failed request stays on the list and says nothing', async () => {
+    dropConnection('post', '/connection/');
+    await openTeachers();
+    await chatNow();
+    expect(ToastAndroid.show).not.toHaveBeenCalled();
+    expect(seen.filter((r) => r.path.startsWith('/chatmessage/'))).toEqual([]);
+    expect(screen.getByText('Name : Rakesh Sharma')).toBeTruthy();
+    expect(overlayShown()).toBe(false);
+  });
+});
+
+describe('Chat', () => {
+  const conversation = {
+    data: [
+      { id: 2, message: 'Take the HCF of the differences.', chat_user_id: 901 },
+      // The server may send the id as text: still the student's own.
+      { id: 1, message: 'A doubt in question 14.', chat_user_id: '42' },
+    ],
+  };
+
+  async function openChat() {
+    reply('post', '/connection/', connected);
+    reply('get', '/chatmessage/501', conversation);
+    await openTeachers();
+    await chatNow();
+    await layOutChat();
+  }
+
+  /** The nearest coloured box around a text: its bubble. */
+  function bubbleOf(text: string) {
+    let node = screen.getByText(text).parent;
+    while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
+    return node;
+  }
+  const avatars = () =>
+    screen.container
+      .queryAll((node) => node.type === 'Image' && node.props.source?.uri === LOGO_URL)
+      .map((node) => node);
+
+  it('shows own messages on the right in #000099 with white text, others with the logo', async () => {
+    await openChat();
+    expect(bubbleOf('A doubt in question 14.')).toHaveStyle({ backgroundColor: '#000099' });
+    expect(screen.getByText('A doubt in question 14.')).toHaveStyle({ color: '#fff' });
+    expect(bubbleOf('Take the HCF of the differences.')).not.toHaveStyle({
+      backgroundColor: '#000099',
+    });
+    expect(avatars()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
+  });
+
+  it('shows a sent message at once and posts it', async () => {
+    reply('post', '/sendmessage', { status: true });
+    await openChat();
+    await fireEvent.changeText(screen.getByPlaceholderText('Type a message...'), 'Thank you sir');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(bubbleOf('Thank you sir')).toHaveStyle({ backgroundColor: '#000099' });
+    expect(requests('POST', '/sendmessage')[0].fields).toEqual([
+      ['message', 'Thank you sir'],
+      ['chat_user_id', '42'],
+      ['chat_connection_id', '501'],
+    ]);
+    expect(screen.queryByText(NOT_SENT_TEXT)).toBeNull();
+  });
+
+  it('keeps a message whose send failed, marked not sent, through refreshes; a tap resends it', async () => {
+    reply('post', '/sendmessage', { message: 'down' }, 500);
+    await openChat();
+    await fireEvent.changeText(screen.getByPlaceholderText('Type a message...'), 'Thank you sir');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(screen.getByText(NOT_SENT_TEXT)).toBeTruthy();
+
+    await wait(2000);
+    expect(requests('GET', '/chatmessage/501')).toHaveLength(2);
+    expect(screen.getByText('Thank you sir')).toBeTruthy();
+    expect(screen.getByText(NOT_SENT_TEXT)).toBeTruthy();
+
+    reply('post', '/sendmessage', { status: true });
+    await fireEvent.press(screen.getByRole('button', { name: NOT_SENT_TEXT }));
+    await settle();
+    expect(requests('POST', '/sendmessage')).toHaveLength(2);
+    expect(screen.queryByText(NOT_SENT_TEXT)).toBeNull();
+
+    reply('get', '/chatmessage/501', {
+      data: [{ id: 3, message: 'Thank you sir', chat_user_id: 42 }, ...conversation.data],
+    });
+    await wait(2000);
+    expect(screen.getAllByText('Thank you sir')).toHaveLength(1);
+    expect(screen.queryByText(NOT_SENT_TEXT)).toBeNull();
+  });
+});

@@ -1,0 +1,210 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+
+import { RequestFailure, apiPath, get, isAbort, post } from '../../app/api';
+import { LOGO_URL } from '../../app/config';
+import { debugLog } from '../../app/log';
+import type { ChatMessage, ChatUser } from '../../platform/chatView';
+
+/** The next fetch starts this long after the last one ended. */
+export const REFRESH_MS = 2000;
+/** Every fetched message is shown under the institute's name and logo, whichever teacher wrote. */
+export const SENDER_NAME = 'Lumora';
+
+type Id = string | number;
+
+export interface MessageRecord {
+  id: Id;
+  message: string;
+  chat_user_id: Id;
+}
+
+/**
+ * The records of one fetch as bubbles, in reply order. They all carry the fetch time; senders are
+ * shared, one object per id.
+ */
+export function toChatMessages(records: readonly MessageRecord[], fetchedAt: Date): ChatMessage[] {
+  const senders = new Map<string, ChatUser>();
+  return records.map((record, index) => {
+    const senderId = String(record.chat_user_id);
+    let user = senders.get(senderId);
+    if (!user) {
+      user = { _id: senderId, name: SENDER_NAME, avatar: LOGO_URL };
+      senders.set(senderId, user);
+    }
+    // A record without an id still needs a key the list can hold on to.
+    const _id = record.id ?? `fetched-${index}`;
+    return { _id, text: String(record.message ?? ''), createdAt: fetchedAt, user };
+  });
+}
+
+/** A message the student sent from this screen, until a fetch brings the server's copy. */
+interface Outgoing {
+  key: string;
+  text: string;
+  createdAt: Date;
+  user: ChatUser;
+  state: 'sending' | 'sent' | 'failed';
+  /** How many fetches had started when the server took it: later ones hold its copy. */
+  sentAfterFetch: number;
+  bubble: ChatMessage;
+}
+
+interface State {
+  fetched: ChatMessage[];
+  /** Oldest first. */
+  outbox: Outgoing[];
+}
+
+type Action =
+  | { type: 'fetched'; messages: ChatMessage[]; fetchNo: number }
+  | { type: 'added'; outgoing: Outgoing }
+  | { type: 'sent'; key: string; sentAfterFetch: number }
+  | { type: 'failed'; key: string }
+  | { type: 'resending'; key: string };
+
+function withState(
+  outgoing: Omit<Outgoing, 'bubble' | 'state'>,
+  state: Outgoing['state'],
+): Outgoing {
+  const { key, text, createdAt, user } = outgoing;
+  const bubble: ChatMessage = { _id: key, text, createdAt, user };
+  if (state === 'sending') bubble.pending = true;
+  if (state === 'failed') bubble.notSent = true;
+  return { ...outgoing, state, bubble };
+}
+
+function reducer(state: State, action: Action): State {
+  switch (action.type) {
+    case 'fetched': {
+      // A delivered message gives way to the server's copy; one still sending or failed stays,
+      // so a failed send is never lost silently.
+      const outbox = state.outbox.filter(
+        (o) => !(o.state === 'sent' && action.fetchNo > o.sentAfterFetch),
+      );
+      return {
+        fetched: action.messages,
+        outbox: outbox.length === state.outbox.length ? state.outbox : outbox,
+      };
+    }
+    case 'added':
+      return { ...state, outbox: [...state.outbox, action.outgoing] };
+    default: {
+      const outbox = state.outbox.map((o) => {
+        if (o.key !== action.key) return o;
+        if (action.type === 'sent')
+          return withState({ ...o, sentAfterFetch: action.sentAfterFetch }, 'sent');
+        if (action.type === 'failed') return withState(o, 'failed');
+        return o.state === 'failed' ? withState(o, 'sending') : o;
+      });
+      return { ...state, outbox };
+    }
+  }
+}
+
+const failureText = (error: unknown) =>
+  error instanceof RequestFailure ? error.message : String(error);
+
+export interface Conversation {
+  /** Newest first: the student's own unconfirmed messages, then the last fetch. */
+  messages: ChatMessage[];
+  send(text: string): void;
+  /** Sends a failed message again; others are left alone. */
+  resend(message: ChatMessage): void;
+}
+
+/**
+ * One conversation, kept current: fetched at once, then again {@link REFRESH_MS} after each fetch
+ * ends, whatever its outcome, with never more than one fetch at a time. Closing stops the cycle
+ * and drops any reply still on its way.
+ */
+export function useConversation(userId: Id, connectionId: Id): Conversation {
+  const [state, dispatch] = useReducer(reducer, { fetched: [], outbox: [] });
+  const fetchesStarted = useRef(0);
+  const open = useRef(true);
+  const nextKey = useRef(0);
+
+  useEffect(() => {
+    open.current = true;
+    const controller = new AbortController();
+    const path = apiPath`/chatmessage/${connectionId}`;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+
+    const refresh = async () => {
+      const fetchNo = ++fetchesStarted.current;
+      try {
+        const { body } = await get(path, controller.signal);
+        if (controller.signal.aborted) return;
+        if (Array.isArray(body.data)) {
+          const messages = toChatMessages(body.data as MessageRecord[], new Date());
+          dispatch({ type: 'fetched', messages, fetchNo });
+        } else {
+          debugLog('chatmessage: reply without a data list');
+        }
+      } catch (error) {
+        if (controller.signal.aborted || isAbort(error)) return;
+        debugLog('chatmessage:', failureText(error));
+      }
+      timer = setTimeout(refresh, REFRESH_MS);
+    };
+    refresh();
+
+    return () => {
+      open.current = false;
+      controller.abort();
+      clearTimeout(timer);
+    };
+  }, [connectionId]);
+
+  // Keys of the messages whose last send failed: only those may go out again, and only once.
+  const failed = useRef(new Set<string>());
+  const deliver = useCallback(
+    (key: string, text: string) => {
+      // Not aborted on close: a message the student sent still goes out, only its outcome is dropped.
+      post(apiPath`/sendmessage`, [
+        ['message', text],
+        ['chat_user_id', userId],
+        ['chat_connection_id', connectionId],
+      ]).then(
+        () => {
+          if (open.current) dispatch({ type: 'sent', key, sentAfterFetch: fetchesStarted.current });
+        },
+        (error: unknown) => {
+          failed.current.add(key);
+          debugLog('sendmessage:', failureText(error));
+          if (open.current) dispatch({ type: 'failed', key });
+        },
+      );
+    },
+    [userId, connectionId],
+  );
+
+  const send = useCallback(
+    (text: string) => {
+      const key = `sent-${++nextKey.current}`;
+      const outgoing = { key, text, createdAt: new Date(), user: { _id: String(userId) } };
+      dispatch({
+        type: 'added',
+        outgoing: withState({ ...outgoing, sentAfterFetch: 0 }, 'sending'),
+      });
+      deliver(key, text);
+    },
+    [userId, deliver],
+  );
+
+  const resend = useCallback(
+    (message: ChatMessage) => {
+      const key = String(message._id);
+      if (!failed.current.delete(key)) return;
+      dispatch({ type: 'resending', key });
+      deliver(key, message.text);
+    },
+    [deliver],
+  );
+
+  const { fetched, outbox } = state;
+  const messages = useMemo(
+    () => (outbox.length === 0 ? fetched : [...outbox.map((o) => o.bubble).reverse(), ...fetched]),
+    [fetched, outbox],
+  );
+  return { messages, send, resend };
+}

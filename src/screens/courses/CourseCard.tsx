@@ -1,0 +1,145 @@
+import { Image } from 'expo-image';
+import { createContext, memo, useContext } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+
+import type { Course } from './course';
+import { IMG_URL } from '../../app/config';
+import { Palette } from '../../widgets/Palette';
+import { stripHtml } from '../../widgets/stripHtml';
+
+/** What the controls of the cards in one list do; stable for the life of the list. */
+export interface CardActions {
+  labels: readonly [first: string, second: string];
+  first(course: Course): void;
+  second(course: Course): void;
+  /** Absent where the picture does not respond. */
+  picture?(course: Course): void;
+}
+
+export const CardActionsContext = createContext<CardActions | null>(null);
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/** A course's card: picture, name, struck list price and selling price, description, buttons. */
+export const CourseCard = memo(function CourseCard({ course }: { course: Course }) {
+  const actions = useContext(CardActionsContext)!;
+  const picture = (
+    <Image
+      source={{ uri: IMG_URL + text(course.images) }}
+      style={styles.picture}
+      contentFit="fill"
+    />
+  );
+  return (
+    <View style={styles.card}>
+      <View style={styles.pictureBox}>
+        {actions.picture ? (
+          <Pressable
+            role="button"
+            aria-label={text(course.sub_name)}
+            onPress={() => actions.picture!(course)}
+          >
+            {picture}
+          </Pressable>
+        ) : (
+          picture
+        )}
+      </View>
+      <View style={styles.indented}>
+        <Text style={styles.name} numberOfLines={2}>
+          {text(course.sub_name)}
+        </Text>
+        <View style={styles.prices}>
+          <Text style={[styles.price, styles.struck]}>{text(course.mrp)}</Text>
+          <Text style={styles.price}>{`${text(course.price)} ₹`}</Text>
+        </View>
+        <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">
+          {stripHtml(text(course.description))}
+        </Text>
+      </View>
+      <View style={styles.buttons}>
+        <CardButton
+          label={actions.labels[0]}
+          color={Palette.bgColor}
+          onPress={() => actions.first(course)}
+        />
+        <CardButton
+          label={actions.labels[1]}
+          color={Palette.primary}
+          onPress={() => actions.second(course)}
+        />
+      </View>
+    </View>
+  );
+});
+
+function CardButton({
+  label,
+  color,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: color }]}
+    >
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const renderCourseCard: ListRenderItem<Course> = ({ item }) => <CourseCard course={item} />;
+
+const WINDOW = Dimensions.get('window');
+const CARD_HEIGHT = WINDOW.height / 5;
+const PICTURE_HEIGHT = WINDOW.height / 5.5;
+
+const styles = StyleSheet.create({
+  card: {
+    width: WINDOW.width / 1.07,
+    height: CARD_HEIGHT,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    marginVertical: 6,
+    paddingTop: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  pictureBox: {
+    position: 'absolute',
+    left: 6,
+    top: (CARD_HEIGHT - PICTURE_HEIGHT) / 2,
+  },
+  picture: { width: WINDOW.width / 3.8, height: PICTURE_HEIGHT, borderRadius: 6 },
+  // Name, prices and description start right of the picture.
+  indented: { marginLeft: WINDOW.width / 3.7, paddingRight: 8 },
+  name: { fontWeight: 'bold', fontSize: 13, color: '#000' },
+  prices: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 4 },
+  price: { fontWeight: 'bold', fontSize: 13, color: '#000' },
+  struck: { textDecorationLine: 'line-through' },
+  description: { fontSize: 12, color: '#333' },
+  buttons: {
+    marginLeft: WINDOW.width / 2.9,
+    marginTop: 'auto',
+    marginBottom: 8,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+  },
+  button: {
+    width: WINDOW.width / 4,
+    borderRadius: 6,
+    paddingVertical: 6,
+    alignItems: 'center',
+  },
+  buttonLabel: { color: '#fff', fontWeight: 'bold', fontSize: 13 },
+});

@@ -1,0 +1,260 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import type { Course } from './course';
+import { STUDENT, renderCourseRoute, renderMainStack } from './testStack';
+import { routesOf } from '../../../jest/navigation';
+import { secureStore } from '../../../jest/fakes';
+import { deferred } from '../../../jest/deferred';
+import { HttpResponse, dropConnection, reply, replyWith, seen } from '../../../jest/http';
+import { razorpay } from '../../../jest/mocks/react-native-razorpay';
+
+const course = (id: number, price: number | string, extra: Partial<Course> = {}): Course => ({
+  id,
+  sub_name: `Course ${id}`,
+  subname: `Short ${id}`,
+  images: `course-${id}.png`,
+  mrp: 99,
+  price,
+  description: `<p>About course&nbsp;${id} &amp; more</p>`,
+  type: 'old',
+  category: 1,
+  ...extra,
+});
+
+const TRIAL = course(13, 5, { sub_name: 'SSC GD Constable Trial Pack', subname: 'SSC GD' });
+const CLERK = course(22, 9.99, { type: 'new', category: '2' });
+
+const SORRY = 'Sorry some error occured.Please try again.';
+
+const COURSE_ROUTE = { courseId: 1, courseName: 'SSC Exams', flag: 1 } as const;
+
+beforeEach(() => jest.spyOn(Alert, 'alert').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+async function showCourses(courses: Course[] = [TRIAL, CLERK]) {
+  reply('get', '/courses/1', { data: courses });
+  return renderCourseRoute('Course', COURSE_ROUTE);
+}
+
+async function showFree(courses: Course[] = [TRIAL]) {
+  reply('get', '/demosubject', { data: courses });
+  return renderCourseRoute('Free Videos', { flag: 0 });
+}
+
+/** Taps the first card's "Buy Now" and lets the flow run to its end. */
+async function buy() {
+  await fireEvent.press(screen.getAllByRole('button', { name: 'Buy Now' })[0]!);
+  await act(async () => {});
+}
+
+const alerts = () => jest.mocked(Alert.alert).mock.calls.map((call) => call[0]);
+const posted = () => seen.filter((r) => r.path === '/razorpay');
+const outbox = () => JSON.parse(secureStore.get('paymentOutbox') ?? '[]');
+const listHost = () => screen.container.queryAll((n) => n.props.initialNumToRender)[0]!;
+
+describe('course list', () => {
+  it('shows each course with struck list price, selling price and a one-line description', async () => {
+    await showCourses();
+    expect(seen.map((r) => [r.method, r.path])).toEqual([['GET', '/courses/1']]);
+    const mrp = screen.getAllByText('99')[0]!;
+    expect(mrp.props.style).toContainEqual({ textDecorationLine: 'line-through' });
+    expect(screen.getByText('5 ₹')).toBeTruthy();
+    expect(screen.getByText('9.99 ₹')).toBeTruthy();
+    expect(screen.getByText('SSC GD Constable Trial Pack').props.numberOfLines).toBe(2);
+    const description = screen.getByText('About course13  more');
+    expect(description.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    expect(screen.getAllByRole('button', { name: 'See Demo' })).toHaveLength(2);
+  });
+
+  it('lays out only the first four cards of a long list', async () => {
+    await showCourses(Array.from({ length: 12 }, (_, i) => course(100 + i, 10)));
+    expect(screen.getAllByRole('button', { name: 'Buy Now' })).toHaveLength(4);
+    expect(listHost().props).toMatchObject({
+      initialNumToRender: 4,
+      removeClippedSubviews: true,
+      showsVerticalScrollIndicator: false,
+    });
+    expect(listHost().props.keyExtractor(course(7, 1))).toBe('7');
+  });
+
+  it('"Free Videos" lists the free courses with "See Now" and "Subjects", titled by its name', async () => {
+    reply('get', '/demosubject', { data: [TRIAL] });
+    const { navigation } = await renderMainStack();
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Free Videos' }));
+    await act(async () => {});
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'Free Videos',
+      params: { flag: 0 },
+    });
+    // No title set: the header shows the route name.
+    expect(navigation.getCurrentOptions()).not.toHaveProperty('title');
+    expect(seen.at(-1)).toMatchObject({ method: 'GET', path: '/demosubject' });
+    expect(screen.getByRole('button', { name: 'See Now' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Subjects' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Buy Now' })).toBeNull();
+  });
+
+  const subject = (flag: number, extra = {}) => [
+    'Subject',
+    { type: 'old', id: 13, subject: 'SSC GD Constable Trial Pack', flag, ...extra },
+  ];
+  it.each([
+    ['Course', 'the picture', subject(1)],
+    [
+      'Course',
+      'See Demo',
+      ['Videobysubject', { id: 13, type: 'demo', name: 'SSC GD', category: 1, flag: 1 }],
+    ],
+    ['Free Videos', 'the picture', subject(0, { viewType: 'Free Videos' })],
+    ['Free Videos', 'See Now', subject(0, { viewType: 'Free Videos' })],
+    ['Free Videos', 'Subjects', subject(0, { viewType: 'Free Videos' })],
+  ] as const)('on %s, %s pushes %j', async (mode, control, expected) => {
+    const { navigation } = mode === 'Course' ? await showCourses([TRIAL]) : await showFree();
+    const name = control === 'the picture' ? TRIAL.sub_name : control;
+    await fireEvent.press(screen.getByRole('button', { name }));
+    const routes = routesOf(navigation);
+    expect(routes.at(-1)).toStrictEqual(expected);
+    expect(routes.at(-2)?.[0]).toBe(mode);
+  });
+});
+
+describe('Buy Now', () => {
+  it('charges the discounted amount, records the payment at the listed price and confirms it', async () => {
+    reply('get', '/checkdiscount/42/13', { data: { discount: 10 } });
+    reply('post', '/razorpay', { message: 'Payment recorded successfully.' });
+    razorpay.outcome = { paymentId: 'pay_Nx81' };
+    await showCourses();
+    await buy();
+
+    expect(razorpay.opened).toStrictEqual([
+      {
+        description: TRIAL.description,
+        image: 'http://localhost:4010/assets/images/logo/logo.png',
+        currency: 'INR',
+        key: 'rzp_test_sandbox',
+        amount: 450,
+        name: 'SSC GD Constable Trial Pack',
+        prefill: { email: 'asha@x.in', contact: '9876543210', name: 'asha verma' },
+        theme: { color: '#000099' },
+      },
+    ]);
+    expect(seen.slice(1).map((r) => [r.method, r.path])).toEqual([
+      ['GET', '/checkdiscount/42/13'],
+      ['POST', '/razorpay'],
+    ]);
+    expect(posted()[0]!.fields).toEqual([
+      ['name', STUDENT.username],
+      ['email', STUDENT.email],
+      ['mobile', STUDENT.phone],
+      ['uid', '42'],
+      ['amount', '5'],
+      ['purpose', 'SSC GD Constable Trial Pack'],
+      ['courseid', '13'],
+      ['pay_status', 'Credit'],
+      ['razorpay_payment_id', 'pay_Nx81'],
+    ]);
+    expect(alerts()).toEqual(['Payment Successful: Your TransactionId - pay_Nx81']);
+    expect(outbox()).toEqual([]);
+  });
+
+  const discount = (value: unknown) => () =>
+    reply('get', '/checkdiscount/42/:id', { data: { discount: value } });
+  it.each([
+    ['5, discount 10', TRIAL, discount(10), 450, []],
+    ['5, discount "10"', TRIAL, discount('10'), 450, []],
+    ['9.99, discount 0', CLERK, discount(0), 999, []],
+    ['9.99, discount ""', CLERK, discount(''), 999, []],
+    ['9.99, discount null', CLERK, discount(null), 999, []],
+    ['"799.50", discount "12.5"', course(32, '799.50'), discount('12.5'), 69956, []],
+    ['5, discount "abc"', TRIAL, discount('abc'), 500, [SORRY + 'The discount is not a number']],
+    [
+      '5, no discount member',
+      TRIAL,
+      () => reply('get', '/checkdiscount/42/13', { data: {} }),
+      500,
+      [SORRY + 'The reply holds no discount'],
+    ],
+    [
+      '5, no data',
+      TRIAL,
+      () => reply('get', '/checkdiscount/42/13', { status: true }),
+      500,
+      [SORRY + 'The reply holds no discount'],
+    ],
+    [
+      '5, lookup status 500',
+      TRIAL,
+      () => reply('get', '/checkdiscount/42/13', {}, 500),
+      500,
+      [SORRY + 'Request failed with status code 500'],
+    ],
+    [
+      '9.99, lookup lost',
+      CLERK,
+      () => dropConnection('get', '/checkdiscount/42/22'),
+      999,
+      [SORRY + 'Network request failed'],
+    ],
+  ])('price %s: checkout amount %d paise', async (_c, item, arrange, paise, lookupAlerts) => {
+    arrange();
+    reply('post', '/razorpay', { message: 'ok' });
+    await showCourses([item]);
+    await buy();
+    expect(razorpay.opened.map((o) => o.amount)).toEqual([paise]);
+    expect(Number.isInteger(razorpay.opened[0]!.amount)).toBe(true);
+    // The record carries the listed price whatever was charged.
+    expect(posted()[0]!.fields[4]).toEqual(['amount', String(item.price)]);
+    expect(alerts()).toEqual([
+      ...lookupAlerts,
+      'Payment Successful: Your TransactionId - pay_test_0001',
+    ]);
+  });
+
+  it.each([
+    ['fails', { code: 0, description: 'Payment failed' }],
+    ['is closed', { code: 2, description: 'Payment cancelled by user' }],
+  ])(
+    'when the checkout %s says "Error: Transaction failed" and records nothing',
+    async (_c, error) => {
+      reply('get', '/checkdiscount/42/13', { data: { discount: 10 } });
+      razorpay.outcome = { error };
+      await showCourses();
+      await buy();
+      expect(razorpay.opened).toHaveLength(1);
+      expect(alerts()).toEqual(['Error: Transaction failed']);
+      expect(posted()).toEqual([]);
+      expect(outbox()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['an error status', () => reply('post', '/razorpay', {}, 500)],
+    ['a lost connection', () => dropConnection('post', '/razorpay')],
+  ])('when the record meets %s, says the payment is kept and keeps it', async (_c, arrange) => {
+    reply('get', '/checkdiscount/42/13', { data: { discount: 10 } });
+    arrange();
+    razorpay.outcome = { paymentId: 'pay_Kept1' };
+    await showCourses();
+    await buy();
+    expect(alerts()).toEqual([
+      SORRY +
+        ' Your payment pay_Kept1 is saved on this phone and will be sent to us again automatically, so you do not need to pay again.',
+    ]);
+    expect(outbox()).toEqual([posted()[0]!.fields]);
+  });
+
+  it('closing the screen during the lookup opens no checkout and says nothing', async () => {
+    const answer = deferred();
+    replyWith('get', '/checkdiscount/42/13', async () => {
+      await answer.promise;
+      return HttpResponse.json({ data: { discount: 10 } });
+    });
+    const { navigation } = await showCourses();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Buy Now' })[0]!);
+    await act(async () => navigation.goBack());
+    await act(async () => answer.resolve());
+    expect(razorpay.opened).toEqual([]);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,99 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { Course } from './course';
+import { courseKey } from './course';
+import { CardActionsContext, renderCourseCard } from './CourseCard';
+import type { CardActions } from './CourseCard';
+import { buyCourse, payerOf } from './purchase';
+import { apiPath } from '../../app/api';
+import { useUserDetail } from '../../app/AuthContext';
+import { listOf, useScreenData } from '../../app/useScreenData';
+import { useMainStackActions } from '../../navigation/mainStackActions';
+import type { MainScreenProps } from '../../navigation/types';
+import { Loader } from '../../widgets/Loader';
+
+export const FREE_VIDEOS = 'Free Videos';
+
+/**
+ * The courses of a category ("Course", with prices, "Buy Now" and "See Demo"), or the free
+ * courses ("Free Videos", whose buttons lead into their subjects). The route name decides.
+ */
+export function CourseScreen({
+  route,
+}: MainScreenProps<'Course'> | MainScreenProps<'Free Videos'>) {
+  const free = route.name === FREE_VIDEOS;
+  const { flag } = route.params;
+  const courseId = route.name === 'Course' ? route.params.courseId : undefined;
+  const { body, loading } = useScreenData(
+    free ? apiPath`/demosubject` : apiPath`/courses/${courseId}`,
+  );
+  const courses = listOf<Course>(body);
+
+  // The payer as the signed-in record says at the latest drawing.
+  const payer = payerOf(useUserDetail());
+  const payerRef = useRef(payer);
+  useEffect(() => {
+    payerRef.current = payer;
+  });
+
+  // Aborted when the screen closes: replies and checkouts after that show nothing.
+  const screen = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const controller = new AbortController();
+    screen.current = controller;
+    return () => controller.abort();
+  }, []);
+
+  const { push } = useMainStackActions();
+  const actions = useMemo<CardActions>(() => {
+    const subject = (course: Course) =>
+      push('Subject', {
+        type: course.type,
+        id: course.id,
+        subject: course.sub_name,
+        flag,
+        ...(free ? { viewType: FREE_VIDEOS } : {}),
+      });
+    if (free)
+      return { labels: ['See Now', 'Subjects'], first: subject, second: subject, picture: subject };
+    return {
+      labels: ['Buy Now', 'See Demo'],
+      first: (course) => {
+        if (screen.current) void buyCourse(course, payerRef.current, screen.current.signal);
+      },
+      second: (course) =>
+        push('Videobysubject', {
+          id: course.id,
+          type: 'demo',
+          name: course.subname,
+          category: course.category,
+          flag,
+        }),
+      picture: subject,
+    };
+  }, [free, flag, push]);
+
+  return (
+    <View style={styles.screen}>
+      <CardActionsContext.Provider value={actions}>
+        <FlatList
+          data={courses}
+          keyExtractor={courseKey}
+          renderItem={renderCourseCard}
+          initialNumToRender={4}
+          removeClippedSubviews
+          showsVerticalScrollIndicator={false}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+        />
+      </CardActionsContext.Provider>
+      <Loader status={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  list: { alignItems: 'center', paddingVertical: 6 },
+});

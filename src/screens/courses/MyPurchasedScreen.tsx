@@ -1,0 +1,81 @@
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Course } from './course';
+import { courseKey } from './course';
+import { CardActionsContext, renderCourseCard } from './CourseCard';
+import type { CardActions } from './CourseCard';
+import { apiPath } from '../../app/api';
+import { useUserDetail } from '../../app/AuthContext';
+import { listOf, useScreenData } from '../../app/useScreenData';
+import { BottomNavigation } from '../../navigation/BottomNavigation';
+import { useMainStackActions } from '../../navigation/mainStackActions';
+import { Topmenu } from '../../navigation/Topmenu';
+import { Loader } from '../../widgets/Loader';
+import { Palette } from '../../widgets/Palette';
+
+/** The signed-in student's courses, each leading into its subjects and to its detail video. */
+export function MyPurchasedScreen() {
+  const uid = useUserDetail()?.id;
+  const { body, loading } = useScreenData(apiPath`/getMypurchase/${uid}`);
+  const courses = listOf<Course>(body);
+  // No header bar here: the banner runs up under the status bar.
+  const { top } = useSafeAreaInsets();
+
+  const { open, push } = useMainStackActions();
+  const actions = useMemo<CardActions>(
+    () => ({
+      labels: ['Subjects', 'Detail'],
+      // Bought, so open whatever the course.
+      first: (course) =>
+        push('Subject', { type: course.type, id: course.id, subject: course.sub_name, flag: 0 }),
+      second: (course) =>
+        open('Description', { video: course.video ?? '', description: course.description }),
+    }),
+    [open, push],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.banner, { paddingTop: top }]}>
+        <Text style={styles.bannerText} role="heading">
+          My Purchased
+        </Text>
+      </View>
+      <View style={styles.header}>
+        <Topmenu />
+      </View>
+      <View style={styles.body}>
+        <CardActionsContext.Provider value={actions}>
+          <FlatList
+            data={courses}
+            keyExtractor={courseKey}
+            renderItem={renderCourseCard}
+            initialNumToRender={4}
+            removeClippedSubviews
+            showsVerticalScrollIndicator={false}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.list}
+          />
+        </CardActionsContext.Provider>
+      </View>
+      <BottomNavigation />
+      <Loader status={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  banner: {
+    flex: 0.4,
+    backgroundColor: Palette.bgColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerText: { color: '#fff', fontWeight: 'bold', fontSize: 20 },
+  header: { flex: 0.4, justifyContent: 'center' },
+  body: { flex: 3 },
+  list: { alignItems: 'center', paddingVertical: 6 },
+});

@@ -1,0 +1,111 @@
+import { StackActions } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { createContext, memo, useCallback, useContext, useLayoutEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+
+import { INITIAL_CARDS, WINDOW, keyById, studyStyles } from './studyList';
+import { apiPath } from '../../app/api';
+import { IMG_URL } from '../../app/config';
+import { listOf, useScreenData } from '../../app/useScreenData';
+import type { MainScreenProps } from '../../navigation/types';
+import { Loader } from '../../widgets/Loader';
+import { Palette } from '../../widgets/Palette';
+import { stripHtml } from '../../widgets/stripHtml';
+
+interface LevelRecord {
+  id: string | number;
+  subname?: string;
+  images?: string;
+  description?: string;
+  type?: string;
+}
+
+const OpenLevel = createContext<(level: LevelRecord) => void>(() => {});
+
+/** The levels of one subject; the lock waits for the folders, so "View" always reacts. */
+export function SubjectCategoryScreen({ navigation, route }: MainScreenProps<'SubjectCategory'>) {
+  const { courseId, name, flag } = route.params;
+  useLayoutEffect(() => navigation.setOptions({ title: name || undefined }), [navigation, name]);
+  const { body, loading } = useScreenData(apiPath`/subjectbylevel/${courseId}`);
+  const openLevel = useCallback(
+    (level: LevelRecord) =>
+      navigation.dispatch(
+        StackActions.push('SubjectSubCategory', {
+          id: level.id,
+          type: level.type ?? '',
+          name: level.subname ?? '',
+          flag,
+        }),
+      ),
+    [navigation, flag],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <OpenLevel.Provider value={openLevel}>
+        <FlatList
+          data={listOf<LevelRecord>(body)}
+          keyExtractor={keyById}
+          renderItem={renderCard}
+          initialNumToRender={INITIAL_CARDS}
+          removeClippedSubviews
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+        />
+      </OpenLevel.Provider>
+      <Loader status={loading} />
+    </View>
+  );
+}
+
+const LevelCard = memo(function LevelCard({ item }: { item: LevelRecord }) {
+  const onView = useContext(OpenLevel);
+  return (
+    <View style={[studyStyles.card, styles.card]}>
+      <Image
+        source={{ uri: IMG_URL + (item.images ?? '') }}
+        style={styles.picture}
+        testID="level-picture"
+        contentFit="fill"
+      />
+      <View style={styles.text}>
+        <Text style={styles.name}>{item.subname}</Text>
+        <Text style={styles.description}>{stripHtml(String(item.description ?? ''))}</Text>
+      </View>
+      <Pressable role="button" aria-label="View" onPress={() => onView(item)} style={styles.view}>
+        <Text style={styles.viewLabel}>View</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const renderCard: ListRenderItem<LevelRecord> = ({ item }) => <LevelCard item={item} />;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  list: { alignItems: 'center', paddingVertical: 6 },
+  card: {
+    width: WINDOW.width / 1.07,
+    height: WINDOW.height / 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  picture: { width: WINDOW.width / 3.8, height: WINDOW.height / 5.5, borderRadius: 5 },
+  // Room at the foot for the button.
+  text: { flex: 1, alignSelf: 'stretch', marginLeft: 10, paddingBottom: 44 },
+  name: { fontWeight: 'bold', fontSize: 15, color: '#000' },
+  description: { color: '#333', fontSize: 13, marginTop: 4 },
+  view: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    width: WINDOW.width / 4,
+    paddingVertical: 8,
+    borderRadius: 6,
+    backgroundColor: Palette.bgColor,
+    alignItems: 'center',
+  },
+  viewLabel: { color: '#fff', fontWeight: 'bold' },
+});

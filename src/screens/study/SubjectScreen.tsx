@@ -1,0 +1,135 @@
+import { StackActions } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { createContext, memo, useCallback, useContext, useLayoutEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+
+import { INITIAL_CARDS, WINDOW, isLocked, keyById, studyStyles } from './studyList';
+import { apiPath } from '../../app/api';
+import { IMG_URL } from '../../app/config';
+import { listOf, useScreenData } from '../../app/useScreenData';
+import { BottomNavigation } from '../../navigation/BottomNavigation';
+import { Topmenu } from '../../navigation/Topmenu';
+import type { MainScreenProps, MainStackParamList } from '../../navigation/types';
+import { Loader } from '../../widgets/Loader';
+
+export interface SubjectRecord {
+  id: string | number;
+  subname?: string;
+  images?: string;
+  type?: string;
+  category?: string | number | null;
+}
+
+type Target =
+  | ['Videobysubject', MainStackParamList['Videobysubject']]
+  | ['SubjectCategory', MainStackParamList['SubjectCategory']];
+
+/** Where a subject card leads: free videos first, then the three-level path of type "new". */
+export function subjectTarget(
+  { type, flag, viewType }: MainStackParamList['Subject'],
+  subject: SubjectRecord,
+): Target {
+  const name = subject.subname ?? '';
+  if (viewType === 'Free Videos') {
+    const params = { id: subject.id, type: 'Free Videos', name, flag };
+    return ['Videobysubject', withCategory(params, subject)];
+  }
+  if (type === 'new') {
+    return ['SubjectCategory', { courseId: subject.id, type: subject.type ?? '', name, flag }];
+  }
+  return [
+    'Videobysubject',
+    withCategory({ id: subject.id, type: subject.type ?? '', name, flag }, subject),
+  ];
+}
+
+// A subject without a category hands on none, so the list falls back to its plain endpoint.
+const withCategory = (
+  params: MainStackParamList['Videobysubject'],
+  { category }: SubjectRecord,
+): MainStackParamList['Videobysubject'] =>
+  category === undefined ? params : { ...params, category };
+
+/** A course of type "new" is locked only at its folders; any other at its subjects. */
+export const subjectGridLocked = ({ type, flag }: MainStackParamList['Subject']) =>
+  type !== 'new' && isLocked(flag);
+
+const OpenSubject = createContext<((subject: SubjectRecord) => void) | null>(null);
+
+export function SubjectScreen({ navigation, route }: MainScreenProps<'Subject'>) {
+  const params = route.params;
+  useLayoutEffect(
+    () => navigation.setOptions({ title: params.subject || undefined }),
+    [navigation, params.subject],
+  );
+  const { body, loading } = useScreenData(apiPath`/getSubjectById/${params.id}`);
+  const locked = subjectGridLocked(params);
+  const openSubject = useCallback(
+    (subject: SubjectRecord) => {
+      const [name, next] = subjectTarget(params, subject);
+      navigation.dispatch(StackActions.push(name, next));
+    },
+    [navigation, params],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Topmenu />
+      </View>
+      <View style={styles.body}>
+        <OpenSubject.Provider value={locked ? null : openSubject}>
+          <FlatList
+            data={listOf<SubjectRecord>(body)}
+            keyExtractor={keyById}
+            renderItem={renderCard}
+            numColumns={2}
+            initialNumToRender={INITIAL_CARDS}
+            removeClippedSubviews
+            showsVerticalScrollIndicator={false}
+            style={locked && studyStyles.dimmed}
+            contentContainerStyle={styles.grid}
+            testID="subject-grid"
+          />
+        </OpenSubject.Provider>
+      </View>
+      <BottomNavigation />
+      <Loader status={loading} />
+    </View>
+  );
+}
+
+const SubjectCard = memo(function SubjectCard({ item }: { item: SubjectRecord }) {
+  const onOpen = useContext(OpenSubject);
+  return (
+    <Pressable
+      role="button"
+      aria-label={item.subname}
+      disabled={!onOpen}
+      onPress={() => onOpen?.(item)}
+      style={[studyStyles.card, styles.card]}
+    >
+      <Image
+        source={{ uri: IMG_URL + (item.images ?? '') }}
+        style={styles.picture}
+        testID="subject-picture"
+        contentFit="fill"
+      />
+      <Text style={studyStyles.name} numberOfLines={2}>
+        {item.subname}
+      </Text>
+    </Pressable>
+  );
+});
+
+const renderCard: ListRenderItem<SubjectRecord> = ({ item }) => <SubjectCard item={item} />;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  header: { flex: 0.4, justifyContent: 'center' },
+  body: { flex: 3 },
+  grid: { alignItems: 'center', paddingBottom: 10 },
+  card: { width: WINDOW.width / 2.3, height: WINDOW.height / 4.2, alignItems: 'center' },
+  picture: { width: WINDOW.width / 3.8, height: WINDOW.height / 5.5 },
+});

@@ -1,0 +1,97 @@
+import { StackActions } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { createContext, memo, useCallback, useContext, useLayoutEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+
+import { INITIAL_CARDS, WINDOW, isLocked, keyById, studyStyles } from './studyList';
+import { apiPath } from '../../app/api';
+import { IMG_URL } from '../../app/config';
+import { listOf, useScreenData } from '../../app/useScreenData';
+import type { MainScreenProps } from '../../navigation/types';
+import { Loader } from '../../widgets/Loader';
+
+interface FolderRecord {
+  id: string | number;
+  video_categories?: string;
+  images?: string;
+  type?: string;
+}
+
+const OpenFolder = createContext<((folder: FolderRecord) => void) | null>(null);
+
+/** The folders of one level: where a course that is not unlocked stops. */
+export function SubjectSubCategoryScreen({
+  navigation,
+  route,
+}: MainScreenProps<'SubjectSubCategory'>) {
+  const { id, name, flag } = route.params;
+  useLayoutEffect(() => navigation.setOptions({ title: name || undefined }), [navigation, name]);
+  const { body, loading } = useScreenData(apiPath`/subjectfolder/${id}`);
+  const locked = isLocked(flag);
+  // Folders carry no category: the list uses the plain endpoint.
+  const openFolder = useCallback(
+    (folder: FolderRecord) =>
+      navigation.dispatch(
+        StackActions.push('Videobysubject', {
+          id: folder.id,
+          type: folder.type ?? '',
+          name: folder.video_categories ?? '',
+          flag,
+        }),
+      ),
+    [navigation, flag],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <OpenFolder.Provider value={locked ? null : openFolder}>
+        <FlatList
+          data={listOf<FolderRecord>(body)}
+          keyExtractor={keyById}
+          renderItem={renderCard}
+          numColumns={2}
+          initialNumToRender={INITIAL_CARDS}
+          removeClippedSubviews
+          showsVerticalScrollIndicator={false}
+          style={locked && studyStyles.dimmed}
+          contentContainerStyle={styles.grid}
+          testID="folder-grid"
+        />
+      </OpenFolder.Provider>
+      <Loader status={loading} />
+    </View>
+  );
+}
+
+const FolderCard = memo(function FolderCard({ item }: { item: FolderRecord }) {
+  const onOpen = useContext(OpenFolder);
+  return (
+    <Pressable
+      role="button"
+      aria-label={item.video_categories}
+      disabled={!onOpen}
+      onPress={() => onOpen?.(item)}
+      style={[studyStyles.card, styles.card]}
+    >
+      <Image
+        source={{ uri: IMG_URL + (item.images ?? '') }}
+        style={styles.picture}
+        testID="folder-picture"
+        contentFit="contain"
+      />
+      <Text style={studyStyles.name} numberOfLines={2}>
+        {item.video_categories}
+      </Text>
+    </Pressable>
+  );
+});
+
+const renderCard: ListRenderItem<FolderRecord> = ({ item }) => <FolderCard item={item} />;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  grid: { alignItems: 'center', paddingVertical: 6 },
+  card: { width: WINDOW.width / 2.3, height: WINDOW.height / 4.4, alignItems: 'center' },
+  picture: { width: WINDOW.width / 3.5, height: WINDOW.height / 6.8 },
+});

@@ -1,0 +1,251 @@
+import { Image } from 'expo-image';
+import { createContext, memo, useContext, useLayoutEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+
+import { DownloadPdf } from './DownloadPdf';
+import { INITIAL_CARDS, WINDOW, isLocked, keyById, studyStyles } from './studyList';
+import { apiPath } from '../../app/api';
+import type { ApiPath } from '../../app/api';
+import { listOf, useScreenData } from '../../app/useScreenData';
+import { open } from '../../navigation/open';
+import type { LockFlag, MainScreenProps, MainStackParamList } from '../../navigation/types';
+import { Loader } from '../../widgets/Loader';
+import { Palette } from '../../widgets/Palette';
+import { moderateScale } from '../../widgets/scale';
+import { capitalizeWords } from '../../widgets/text';
+
+const placeholderPicture = require('./placeholder.jpeg');
+const pdfPicture = require('./pdf.png');
+
+type Kind = 'video' | 'pdf';
+
+interface MaterialRecord {
+  id: string | number;
+  title?: string;
+  /** A video's YouTube id. */
+  videos?: string;
+  description?: string;
+  /** A PDF's file name. */
+  pdfs?: string;
+}
+
+interface Mode {
+  title: string;
+  /** The lock that applies here: a demo is never locked. */
+  lock: LockFlag;
+  path: (kind: Kind) => ApiPath;
+}
+
+function modeOf({ id, type, name, category, flag }: MainStackParamList['Videobysubject']): Mode {
+  if (type === 'demo') {
+    return { title: 'Free Videos', lock: 0, path: (kind) => apiPath`/demovideosNew/${id}/${kind}` };
+  }
+  if (type === 'Free Videos') {
+    return {
+      title: name,
+      lock: flag,
+      path: (kind) => apiPath`/getFreeVideosBySubjectNew/${id}/${kind}`,
+    };
+  }
+  if (category === undefined || category === null) {
+    return { title: name, lock: flag, path: (kind) => apiPath`/videosNew/${id}/${kind}` };
+  }
+  return {
+    title: name,
+    lock: flag,
+    path: (kind) => apiPath`/getSubjectVideoNew/${category}/${id}/${kind}`,
+  };
+}
+
+interface CardActions {
+  /** Null while the material is locked: cards are dimmed and do not react. */
+  play: ((video: MaterialRecord) => void) | null;
+  view: ((pdf: MaterialRecord) => void) | null;
+  download: ((pdf: MaterialRecord) => void) | null;
+}
+
+const Actions = createContext<CardActions>({ play: null, view: null, download: null });
+
+export function VideobysubjectScreen({ navigation, route }: MainScreenProps<'Videobysubject'>) {
+  const mode = modeOf(route.params);
+  const [kind, setKind] = useState<Kind>('video');
+  useLayoutEffect(
+    () => navigation.setOptions({ title: mode.title || undefined }),
+    [navigation, mode.title],
+  );
+  // Each kind is its own path: a switch sends one request, and the reply for the kind left
+  // behind is dropped, so the list ends up showing the selected kind.
+  const { body, loading } = useScreenData(mode.path(kind));
+
+  const { lock } = mode;
+  const actions = useMemo<CardActions>(
+    () =>
+      isLocked(lock)
+        ? { play: null, view: null, download: null }
+        : {
+            play: (video) =>
+              open(navigation, 'Description', {
+                video: video.videos ?? '',
+                description: video.description ?? '',
+                flag: lock,
+              }),
+            view: (pdf) => open(navigation, 'ViewPdf', { pdfs: pdf.pdfs ?? '' }),
+            download: (pdf) => DownloadPdf(pdf.pdfs ?? ''),
+          },
+    [navigation, lock],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.kinds}>
+        <KindButton label="VIDEO'S" color={Palette.bgColor} onPress={() => setKind('video')} />
+        <KindButton label="PDF'S" color={Palette.primary} onPress={() => setKind('pdf')} />
+      </View>
+      <Actions.Provider value={actions}>
+        <FlatList
+          data={listOf<MaterialRecord>(body)}
+          keyExtractor={keyById}
+          renderItem={kind === 'video' ? renderVideo : renderPdf}
+          initialNumToRender={INITIAL_CARDS}
+          removeClippedSubviews
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+        />
+      </Actions.Provider>
+      <Loader status={loading} />
+    </View>
+  );
+}
+
+function KindButton({
+  label,
+  color,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={[styles.kind, { backgroundColor: color }]}
+    >
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function CardShell({
+  item,
+  picture,
+  onPicture,
+  locked,
+  children,
+}: {
+  item: MaterialRecord;
+  picture: number;
+  onPicture: (() => void) | undefined;
+  locked: boolean;
+  children: React.ReactNode;
+}) {
+  const title = capitalizeWords(String(item.title ?? ''));
+  return (
+    <View
+      style={[studyStyles.card, styles.card, locked && studyStyles.dimmed]}
+      testID="material-card"
+    >
+      <Pressable role="button" aria-label={title} disabled={locked} onPress={onPicture}>
+        <Image source={picture} style={styles.picture} contentFit="contain" />
+      </Pressable>
+      <View style={styles.side}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <View style={styles.buttons}>{children}</View>
+      </View>
+    </View>
+  );
+}
+
+const VideoCard = memo(function VideoCard({ item }: { item: MaterialRecord }) {
+  const { play } = useContext(Actions);
+  const onPlay = play ? () => play(item) : undefined;
+  return (
+    <CardShell item={item} picture={placeholderPicture} onPicture={onPlay} locked={!play}>
+      <CardButton label="Play Now" style={styles.play} onPress={onPlay} />
+    </CardShell>
+  );
+});
+
+const PdfCard = memo(function PdfCard({ item }: { item: MaterialRecord }) {
+  const { view, download } = useContext(Actions);
+  const onView = view ? () => view(item) : undefined;
+  return (
+    <CardShell item={item} picture={pdfPicture} onPicture={onView} locked={!view}>
+      <CardButton label="View PDF" style={styles.pdfButton} onPress={onView} />
+      <CardButton
+        label="Download PDF"
+        style={[styles.pdfButton, styles.download]}
+        onPress={download ? () => download(item) : undefined}
+      />
+    </CardShell>
+  );
+});
+
+function CardButton({
+  label,
+  style,
+  onPress,
+}: {
+  label: string;
+  style: React.ComponentProps<typeof View>['style'];
+  onPress: (() => void) | undefined;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      disabled={!onPress}
+      onPress={onPress}
+      style={[styles.button, style]}
+    >
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const renderVideo: ListRenderItem<MaterialRecord> = ({ item }) => <VideoCard item={item} />;
+const renderPdf: ListRenderItem<MaterialRecord> = ({ item }) => <PdfCard item={item} />;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  kinds: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 8 },
+  kind: {
+    width: moderateScale(100),
+    height: moderateScale(40),
+    borderRadius: 6,
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  list: { alignItems: 'center', paddingBottom: 10 },
+  card: {
+    width: WINDOW.width / 1.07,
+    height: WINDOW.height / 6.5,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  picture: { width: WINDOW.width / 5, height: WINDOW.height / 7 },
+  side: { flex: 1, alignSelf: 'stretch', marginLeft: 8, justifyContent: 'space-between' },
+  title: { fontWeight: 'bold', fontSize: 14, color: '#000' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  play: { width: moderateScale(200), height: moderateScale(40), backgroundColor: Palette.bgColor },
+  pdfButton: { width: WINDOW.width / 3.5, height: 40, backgroundColor: Palette.bgColor },
+  download: { marginLeft: 6, backgroundColor: Palette.primary },
+  buttonLabel: { color: '#fff', fontWeight: 'bold', fontSize: 13 },
+});

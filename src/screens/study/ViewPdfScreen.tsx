@@ -1,0 +1,37 @@
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { pdfUrl } from './DownloadPdf';
+import { debugLog } from '../../app/log';
+import type { MainScreenProps } from '../../navigation/types';
+import { PdfViewer } from '../../platform/pdfViewer';
+
+// Taken once, at start-up.
+const WINDOW = Dimensions.get('window');
+
+// The renderer's reports are for the log only: links inside a PDF are not opened.
+const logPages = (pages: number) => debugLog('Number of pages: ' + pages);
+const logPage = (page: number) => debugLog('Current page: ' + page);
+const logLink = (link: string) => debugLog('Link pressed: ' + link);
+const logError = (error: unknown) => debugLog(error);
+
+export function ViewPdfScreen({ route }: MainScreenProps<'ViewPdf'>) {
+  const url = pdfUrl(route.params?.pdfs);
+  if (url === null) debugLog('Invalid file name', route.params?.pdfs);
+  return (
+    <View style={styles.screen}>
+      {url !== null ? (
+        <PdfViewer
+          url={url}
+          width={WINDOW.width}
+          height={WINDOW.height}
+          onLoadComplete={logPages}
+          onPageChanged={logPage}
+          onPressLink={logLink}
+          onError={logError}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,0 +1,32 @@
+import { Dimensions, StyleSheet } from 'react-native';
+
+import type { LockFlag } from '../../navigation/types';
+
+/** The lock flag counts as set for the number 1 and the text "1" only. */
+export const isLocked = (flag: LockFlag | null | undefined) => flag === 1 || flag === '1';
+
+/** Ids name a card whether the server sends them as numbers or texts. */
+export const keyById = (item: { id: string | number }) => String(item.id);
+
+/** The first cards drawn at once; the rest come as they scroll into view. */
+export const INITIAL_CARDS = 4;
+
+// Card sizes are taken once, from the window at start-up.
+export const WINDOW = Dimensions.get('window');
+
+export const studyStyles = StyleSheet.create({
+  // Locked material is drawn dimmed; its cards are disabled as well.
+  dimmed: { opacity: 0.65 },
+  card: {
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    margin: 6,
+    padding: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  name: { fontWeight: 'bold', fontSize: 14, color: '#000', textAlign: 'center', marginTop: 6 },
+});

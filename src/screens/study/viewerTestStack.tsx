@@ -1,0 +1,60 @@
+// Test-only: the player, PDF and test-series screens on a stack of their own with the main
+// stack's options for them, signed in, above a stand-in "Home".
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { DescriptionScreen } from './DescriptionScreen';
+import { FullScreenScreen } from './FullScreenScreen';
+import { TestSeriesScreen } from './TestSeriesScreen';
+import { ViewPdfScreen } from './ViewPdfScreen';
+import { secureStore } from '../../../jest/fakes';
+import { AuthProvider, useUserDetail } from '../../app/AuthContext';
+import type { MainStackParamList } from '../../navigation/types';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+const Elsewhere = () => <View />;
+const SignedIn = ({ children }: { children: ReactNode }) => (useUserDetail() ? children : null);
+
+export async function renderViewer<Name extends keyof MainStackParamList>(
+  name: Name,
+  params: MainStackParamList[Name],
+  userId: unknown = 42,
+) {
+  secureStore.set(
+    'userInfo',
+    JSON.stringify({ status: '200', user_detail: { id: userId, username: 'asha verma' } }),
+  );
+  const navigation = createNavigationContainerRef<MainStackParamList>();
+  const result = await render(
+    <AuthProvider>
+      <SignedIn>
+        <NavigationContainer
+          ref={navigation}
+          initialState={{ index: 1, routes: [{ name: 'Home' }, { name, params }] }}
+        >
+          <Stack.Navigator>
+            <Stack.Screen name="Home" component={Elsewhere} />
+            <Stack.Screen name="Description" component={DescriptionScreen} />
+            <Stack.Screen
+              name="FullScreen"
+              component={FullScreenScreen}
+              options={{ headerShown: false }}
+            />
+            <Stack.Screen
+              name="ViewPdf"
+              component={ViewPdfScreen}
+              options={{ headerShown: false }}
+            />
+            <Stack.Screen name="Test Series" component={TestSeriesScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SignedIn>
+    </AuthProvider>,
+  );
+  // The provider restores the signed-in record.
+  await act(async () => {});
+  return { navigation, ...result };
+}
