@@ -22,6 +22,11 @@ import { fileURLToPath } from 'node:url';
 const ALLOWED_PERMISSIONS = [
   { name: 'android.permission.INTERNET', reason: 'talks to the API, loads course material' },
   { name: 'android.permission.POST_NOTIFICATIONS', reason: 'push notifications on Android 13+' },
+  {
+    name: 'android.permission.WRITE_EXTERNAL_STORAGE',
+    maxSdkVersion: 28,
+    reason: 'PDF downloads into the public folders up to Android 9',
+  },
 ];
 
 const PACKAGE = 'com.lumora.student';
