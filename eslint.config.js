@@ -12,6 +12,12 @@ module.exports = defineConfig([
     files: ['*.config.js', 'jest/**', 'scripts/**', 'sandbox/**', 'e2e/**'],
     languageOptions: { globals: globals.node },
   },
+  // The app logs through src/app/log.ts only, which release builds silence. Tests spy on the console.
+  {
+    files: ['src/**'],
+    ignores: ['src/app/log.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-console': 'error' },
+  },
   {
     ignores: [
       'dist/*',

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { NO_CHROMIUM, findChromium } from './e2e/chromium';
+import { CHROMIUM_ARGS, NO_CHROMIUM, findChromium } from './e2e/chromium';
 
 const chromium = findChromium();
 if (!chromium && process.env.CI) throw new Error(NO_CHROMIUM);
@@ -22,14 +22,7 @@ export default defineConfig({
     viewport: { width: 400, height: 820 },
     launchOptions: {
       executablePath: chromium,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
     trace: 'off',
   },

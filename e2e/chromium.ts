@@ -19,3 +19,13 @@ export function findChromium(): string | undefined {
 export const NO_CHROMIUM =
   "No Chromium found for the browser tests: install Debian's package (apt-get install chromium) " +
   'or set CHROMIUM_PATH to a Chromium executable.';
+
+/** Launch flags for every run here: no GPU, no background traffic to skew timings or the logs. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -16,6 +16,8 @@ export interface Fault {
   nonJson?: boolean;
   drop?: boolean;
   body?: unknown;
+  /** Only requests whose User-Agent holds this text. */
+  client?: string;
 }
 
 export interface LoggedRequest {

@@ -74,7 +74,7 @@ export async function intake(
     reply.code(400).send({ status: false, message });
     return null;
   }
-  const fault = ctx.faults.take(request.method, path);
+  const fault = ctx.faults.take(request.method, path, request.headers['user-agent']);
   if (fault && (await playFault(fault, request, reply, ctx.sleep))) return null;
   return form;
 }

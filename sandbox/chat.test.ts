@@ -90,6 +90,30 @@ describe('teacher chat', () => {
     );
   });
 
+  it('conversationSize serves a generated conversation 501, with what is said after it', async () => {
+    const seeded = await conversation(501);
+    await sb.control('POST', '/switches', { conversationSize: 5000 });
+    const long = await conversation(501);
+    assert.equal(long.length, 5000);
+    assert.equal(new Set(long.map((m) => m.id)).size, 5000);
+    assert.deepEqual(new Set(long.map((m) => m.chat_user_id)), new Set([42, 901]));
+    assert.ok(long.every((m) => m.chat_connection_id === 501 && m.message !== ''));
+    assert.ok(long[0].created_at > long[4999].created_at, 'newest first');
+    assert.ok(!long.some((m) => seeded.some((s) => s.id === m.id)), 'in place of the seed');
+    assert.equal((await conversation(502)).length, 1);
+
+    await send(501, '42', 'one more question');
+    const [latest] = await eventually(async () => {
+      const list = await conversation(501);
+      return list.length === 5002 ? list : undefined;
+    });
+    assert.equal(latest.chat_user_id, 901);
+    assert.equal((await conversation(501))[1].message, 'one more question');
+
+    await sb.control('POST', '/switches', { conversationSize: 0 });
+    assert.equal((await conversation(501)).length, seeded.length + 2);
+  });
+
   const refused: [string, [string, string, string]][] = [
     ['an unknown connection', ['999', '42', 'hello']],
     ['a blank message', ['501', '42', '   ']],

@@ -17,6 +17,7 @@ const switchesSchema = {
     newerAppVersion: { type: 'boolean' },
     courseListSize: { type: 'integer', minimum: 0, maximum: 50000 },
     teacherReplyDelayMs: { type: 'integer', minimum: 0, maximum: 600000 },
+    conversationSize: { type: 'integer', minimum: 0, maximum: 50000 },
   },
 } as const;
 
@@ -56,8 +57,8 @@ export function registerControl(api: FastifyInstance, ctx: ApiContext, reset: ()
     { schema: { body: faultOptionsSchema } },
     async (request) => faults.add(request.body),
   );
-  api.delete(`${CONTROL_PREFIX}/faults`, async () => {
-    faults.clear();
+  api.delete<{ Querystring: { client?: string } }>(`${CONTROL_PREFIX}/faults`, async (request) => {
+    faults.clear(request.query.client);
     return ok;
   });
 

@@ -45,6 +45,12 @@ describe('faults', () => {
       check: (text) => assert.deepEqual(JSON.parse(text), { message: 'Down for maintenance' }),
     },
     {
+      name: 'a success status without content, and so without a body',
+      options: { status: 204 },
+      status: 204,
+      check: (text) => assert.equal(text, ''),
+    },
+    {
       name: 'a body in place of the real reply',
       options: { body: { status: '403', message: 'Account blocked' } },
       status: 200,
@@ -164,12 +170,32 @@ describe('faults', () => {
     assert.equal((await sb.post('/login', loginFields)).status, 200);
   });
 
+  it("keeps a client's faults to that client, down to clearing them", async () => {
+    const categories = (userAgent: string) =>
+      fetch(`${sb.urls.apiUrl}/categories`, {
+        headers: { 'Content-Type': 'multipart/form-data', 'User-Agent': userAgent },
+      }).then((r) => r.status);
+    await addFault({ path: '/mobile_api/api/categories', status: 500, client: 'lane-a', count: 2 });
+    await addFault({ path: '/mobile_api/api/categories', status: 503, client: 'lane-b', count: 2 });
+    assert.equal(await categories('Chromium lane-c'), 200);
+    assert.equal(await categories('Chromium lane-b'), 503);
+    assert.equal(await categories('Chromium lane-a'), 500);
+
+    assert.equal((await sb.control('DELETE', '/faults?client=lane-a')).status, 200);
+    assert.equal(await categories('Chromium lane-a'), 200);
+    assert.deepEqual(
+      (await sb.control<Fault[]>('GET', '/faults')).body.map((f) => [f.client, f.remaining]),
+      [['lane-b', 1]],
+    );
+  });
+
   const invalid: [string, unknown][] = [
     ['no path', { status: 500 }],
     ['a relative path', { path: 'mobile_api/api/login' }],
     ['a zero count', { path: LOGIN, count: 0 }],
     ['an unknown method', { path: LOGIN, method: 'PUT' }],
     ['an unknown option', { path: LOGIN, stauts: 500 }],
+    ['an empty client', { path: LOGIN, client: '' }],
   ];
   for (const [name, options] of invalid) {
     it(`refuses a fault with ${name}`, async () => {

@@ -18,6 +18,8 @@ export interface FaultOptions {
   drop?: boolean;
   /** Answer this instead of the real reply (status 200 unless `status`). */
   body?: unknown;
+  /** Only requests whose User-Agent holds this text: clients tested side by side keep apart. */
+  client?: string;
 }
 
 export interface Fault extends FaultOptions {
@@ -41,6 +43,7 @@ export const faultOptionsSchema = {
     nonJson: { type: 'boolean' },
     drop: { type: 'boolean' },
     body: {},
+    client: { type: 'string', minLength: 1 },
   },
 } as const;
 
@@ -64,11 +67,12 @@ export class FaultBook {
   }
 
   /** The fault that this request hits, counted as used. */
-  take(method: string, path: string): Fault | undefined {
+  take(method: string, path: string, userAgent = ''): Fault | undefined {
     const fault = this.faults.find(
       (f) =>
         (f.method === undefined || f.method === method.toUpperCase()) &&
-        (f.match === 'prefix' ? path.startsWith(f.path) : path === f.path),
+        (f.match === 'prefix' ? path.startsWith(f.path) : path === f.path) &&
+        (f.client === undefined || userAgent.includes(f.client)),
     );
     if (!fault) return undefined;
     fault.remaining -= 1;
@@ -80,8 +84,9 @@ export class FaultBook {
     return this.faults.map((f) => ({ ...f }));
   }
 
-  clear(): void {
-    this.faults = [];
+  /** Every pending fault, or those of one client. */
+  clear(client?: string): void {
+    this.faults = client === undefined ? [] : this.faults.filter((f) => f.client !== client);
   }
 }
 

@@ -156,6 +156,7 @@ describe('switches', () => {
   const invalid: [string, unknown][] = [
     ['a negative size', { courseListSize: -1 }],
     ['a size that is no number', { courseListSize: 'many' }],
+    ['a negative conversation size', { conversationSize: -1 }],
     ['an unknown switch', { newerAppVerison: true }],
   ];
   for (const [name, body] of invalid) {
@@ -165,6 +166,7 @@ describe('switches', () => {
         newerAppVersion: false,
         courseListSize: 0,
         teacherReplyDelayMs: 3000,
+        conversationSize: 0,
       });
     });
   }

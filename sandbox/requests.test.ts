@@ -175,6 +175,7 @@ describe('reset', () => {
       newerAppVersion: false,
       courseListSize: 3,
       teacherReplyDelayMs: 3000,
+      conversationSize: 0,
     });
     assert.equal((await sb.get('/getBooks')).status, 200);
     assert.deepEqual((await sb.get('/getMypurchase/57')).body.data, []);

@@ -136,7 +136,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     const p = pathOf(request.url);
     if (request.method === 'OPTIONS' || p.startsWith(CONTROL_PREFIX) || p.startsWith(API_PREFIX))
       return;
-    const fault = faults.take(request.method, p);
+    const fault = faults.take(request.method, p, request.headers['user-agent']);
     if (fault && (await playFault(fault, request, reply, sleep))) return reply;
   });
 

@@ -9,15 +9,23 @@ export interface Switches {
   courseListSize: number;
   /** How long a teacher takes to answer a student's chat message. */
   teacherReplyDelayMs: number;
+  /**
+   * Generated messages served for the benchmark conversation instead of its seeded ones; 0 keeps
+   * the seed.
+   */
+  conversationSize: number;
 }
 
 export const DEFAULT_SWITCHES: Switches = {
   newerAppVersion: false,
   courseListSize: 0,
   teacherReplyDelayMs: 3000,
+  conversationSize: 0,
 };
 
 export const BENCH_CATEGORY_ID = 900;
+/** Asha's conversation with rakesh sharma. */
+export const BENCH_CONNECTION_ID = 501;
 export const INSTALLED_APP_VERSION = '1.0.0';
 export const PUBLISHED_APP_VERSION = '1.1.0';
 
@@ -30,6 +38,7 @@ export class SandboxState {
   data!: Seed;
   switches!: Switches;
   private timers = new Set<NodeJS.Timeout>();
+  private seededMessageIds = new Set<Id>();
 
   constructor(private readonly initialSwitches: Switches) {
     this.reset();
@@ -38,6 +47,7 @@ export class SandboxState {
   reset(): void {
     this.cancelTimers();
     this.data = createSeed();
+    this.seededMessageIds = new Set(this.data.messages.map((m) => m.id));
     this.switches = { ...this.initialSwitches };
   }
 
@@ -138,7 +148,14 @@ export class SandboxState {
 
   /** The conversation, newest message first, as chat views list it. */
   messagesOf(connectionId: Id | string): ChatMessage[] {
-    return this.data.messages.filter((m) => sameId(m.chat_connection_id, connectionId)).reverse();
+    const stored = this.data.messages.filter((m) => sameId(m.chat_connection_id, connectionId));
+    const size = this.switches.conversationSize;
+    if (size === 0 || !sameId(BENCH_CONNECTION_ID, connectionId)) return stored.reverse();
+    // The generated conversation, then whatever was said during the run.
+    const connection = this.connection(BENCH_CONNECTION_ID)!;
+    const teacher = this.data.teachers.find((t) => t.id === connection.tid)!;
+    const said = stored.filter((m) => !this.seededMessageIds.has(m.id));
+    return [...benchMessages(size, connection, teacher.user_id), ...said].reverse();
   }
 
   addMessage(connection: Connection, senderId: Id, text: string): ChatMessage {
@@ -203,4 +220,29 @@ function benchCourse(n: number): Course {
     validity: '90 days',
     status: '1',
   };
+}
+
+const BENCH_LINES = [
+  'Sir, please explain question %n of the practice set once more.',
+  'Take the LCM of the denominators first, then compare the numerators.',
+  'Understood. Is there a shortcut for the compound interest questions in set %n?',
+  'Yes: for two years the difference between CI and SI is P(r/100)^2. Try it on question %n.',
+  'Done, thank you!',
+];
+
+/** `size` messages between the benchmark connection's student and teacher, oldest first. */
+export function benchMessages(
+  size: number,
+  connection: Connection,
+  teacherUserId: Id,
+): ChatMessage[] {
+  const start = Date.parse('2025-01-01T09:00:00Z');
+  return Array.from({ length: size }, (_, i) => ({
+    // Clear of the ids that the run gives to new messages.
+    id: 1_000_001 + i,
+    chat_connection_id: connection.id,
+    chat_user_id: i % 2 === 0 ? connection.sid : teacherUserId,
+    message: BENCH_LINES[i % BENCH_LINES.length].replace('%n', String(i + 1)),
+    created_at: new Date(start + i * 60_000).toISOString().slice(0, 19).replace('T', ' '),
+  }));
 }

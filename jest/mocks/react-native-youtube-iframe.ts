@@ -7,6 +7,8 @@ export interface FakeYoutubePlayer {
   mounted: boolean;
   /** Resolvers of the playback-time queries not answered yet. */
   queries: ((seconds: number) => void)[];
+  /** What the library sends the player page: a command for each change of its play flag. */
+  commands: ('playVideo' | 'pauseVideo')[];
   ready(): void;
   changeState(state: string): void;
   /** Answers every pending playback-time query. */
@@ -33,6 +35,7 @@ jest.mock('react-native-youtube-iframe', () => {
         props,
         mounted: true,
         queries: [],
+        commands: [],
         ready: () => player.props.onReady?.(),
         changeState: (state) => player.props.onChangeState?.(state as never),
         answerTime: (seconds) => player.queries.splice(0).forEach((answer) => answer(seconds)),
@@ -51,6 +54,12 @@ jest.mock('react-native-youtube-iframe', () => {
     React.useEffect(() => {
       mockYoutube.log.push(`play ${props.play} ${props.videoId}`);
     }, [props.play, props.videoId]);
+    const lastPlay = React.useRef(props.play);
+    React.useEffect(() => {
+      if (lastPlay.current === props.play) return;
+      lastPlay.current = props.play;
+      fake.commands.push(props.play ? 'playVideo' : 'pauseVideo');
+    }, [fake, props.play]);
     React.useEffect(
       () => () => {
         fake.mounted = false;

@@ -38,6 +38,15 @@ export const isAbort = (error: unknown) =>
 // folds into its neighbour: none of them can stand for a value.
 const UNSAFE_SEGMENT = /^(|\.|\.\.)$/;
 
+/** The value escaped as one path segment; null for a lone surrogate, which has no UTF-8 form. */
+function encodeSegment(raw: string): string | null {
+  try {
+    return encodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Builds an endpoint path: apiPath`/courses/${id}`. Every interpolated value is escaped as one
  * path segment, so a value such as `../x` or `1?a=b` cannot change which endpoint is called.
@@ -50,8 +59,9 @@ export function apiPath(
   let refused: string | undefined;
   values.forEach((value, i) => {
     const raw = value === null || value === undefined ? '' : String(value);
-    if (UNSAFE_SEGMENT.test(raw)) refused ??= `Invalid request value "${raw}"`;
-    text += encodeURIComponent(raw) + strings[i + 1];
+    const segment = UNSAFE_SEGMENT.test(raw) ? null : encodeSegment(raw);
+    if (segment === null) refused ??= `Invalid request value "${raw}"`;
+    text += (segment ?? '') + strings[i + 1];
   });
   return { text, refused };
 }
@@ -79,7 +89,8 @@ async function send(path: ApiPath, init: RequestInit): Promise<Reply> {
   const text = await response.text();
   let body: unknown;
   try {
-    body = JSON.parse(text);
+    // A success without a body (a 204) has nothing to read; its status still tells the screen.
+    body = text === '' && response.status !== 200 ? {} : JSON.parse(text);
   } catch {
     throw new RequestFailure('The server sent a reply that could not be read', response.status);
   }

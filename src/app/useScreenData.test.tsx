@@ -37,6 +37,11 @@ describe('useScreenData', () => {
       ['Server Error', '203'],
     ],
     [
+      'a success without content',
+      () => replyWith('get', '/categories', () => new HttpResponse(null, { status: 204 })),
+      ['Server Error', '204'],
+    ],
+    [
       'an HTTP error status',
       () => reply('get', '/categories', {}, 500),
       ['Error', 'Request failed with status code 500'],

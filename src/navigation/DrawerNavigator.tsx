@@ -2,11 +2,13 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { lazy } from 'react';
 import type { ComponentProps } from 'react';
 import { useFonts } from 'expo-font';
+import { Platform } from 'react-native';
 
 import { DrawerContent } from './DrawerContent';
-import { MainStack } from './MainStack';
+import { SuspenseLayout } from './SuspenseLayout';
 import type { DrawerParamList } from './types';
 import { AboutUsScreen } from '../screens/account/AboutUsScreen';
 import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
@@ -24,6 +26,19 @@ function icon(glyph: Glyph) {
 }
 
 const renderContent = (props: ComponentProps<typeof DrawerContent>) => <DrawerContent {...props} />;
+
+// In the browser the content screens and their libraries come in a chunk of their own, fetched
+// once the student is signed in, not with the sign-in screens. Android has one bundle, where
+// requiring them on first use is enough. `Platform.OS` is tested here, in the file that names the
+// module, so that the bundler drops the other branch.
+const mainStack =
+  Platform.OS === 'web'
+    ? {
+        component: lazy(() => import('./MainStack').then((m) => ({ default: m.MainStack }))),
+        layout: SuspenseLayout,
+      }
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      { getComponent: () => require('./MainStack').MainStack };
 
 export function DrawerNavigator() {
   // Text shows in the system font until these are ready.
@@ -43,7 +58,7 @@ export function DrawerNavigator() {
     >
       <Drawer.Screen
         name="HomeScreen"
-        component={MainStack}
+        {...mainStack}
         options={{ drawerLabel: 'Home', drawerIcon: icon('home-outline') }}
       />
       <Drawer.Screen

@@ -1,9 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy } from 'react';
+import { Platform } from 'react-native';
 
+import { SuspenseLayout } from './SuspenseLayout';
 import type { MainStackParamList } from './types';
 import { BooksScreen } from '../screens/books/BooksScreen';
 import { JobsScreen } from '../screens/books/JobsScreen';
-import { ChatScreen } from '../screens/chat/ChatScreen';
 import { TeachersListScreen } from '../screens/chat/TeachersListScreen';
 import { CategoryScreen } from '../screens/courses/CategoryScreen';
 import { CourseScreen } from '../screens/courses/CourseScreen';
@@ -16,6 +18,21 @@ import { ViewPdfScreen } from '../screens/study/ViewPdfScreen';
 import { Palette } from '../widgets/Palette';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
+
+// In the browser the chat view's libraries come in a chunk of their own, fetched when a
+// conversation first opens. Android has one bundle, where requiring the screen on first use is
+// enough. `Platform.OS` is tested here, in the file that names the module, so that the bundler
+// drops the other branch.
+const chatScreen =
+  Platform.OS === 'web'
+    ? {
+        component: lazy(() =>
+          import('../screens/chat/ChatScreen').then((m) => ({ default: m.ChatScreen })),
+        ),
+        layout: SuspenseLayout,
+      }
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      { getComponent: () => require('../screens/chat/ChatScreen').ChatScreen };
 
 export function MainStack() {
   return (
@@ -78,7 +95,7 @@ export function MainStack() {
         getComponent={() => require('../screens/study/LiveScreen').LiveScreen}
       />
       <Stack.Screen name="Teachers List" component={TeachersListScreen} />
-      <Stack.Screen name="Chat" component={ChatScreen} />
+      <Stack.Screen name="Chat" {...chatScreen} />
     </Stack.Navigator>
   );
 }

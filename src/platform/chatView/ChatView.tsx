@@ -1,9 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createContext, memo, useCallback, useContext, useMemo } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Bubble, GiftedChat } from 'react-native-gifted-chat';
-import type { BubbleProps, SendProps } from 'react-native-gifted-chat';
+import { Bubble, GiftedChat, Message } from 'react-native-gifted-chat';
+import type { BubbleProps, MessageProps, SendProps } from 'react-native-gifted-chat';
 
 import { NOT_SENT_TEXT, SCROLL_TO_BOTTOM_LABEL } from './types';
 import type { ChatMessage, ChatViewProps } from './types';
@@ -12,7 +13,13 @@ import { Palette } from '../../widgets/Palette';
 // Bubbles reach the resend action through context, so their renderer stays one function for good.
 const ResendContext = createContext<(message: ChatMessage) => void>(() => {});
 
+// Redrawn only when its props change: a refresh that brings nothing new costs no drawing at all.
+const Chat = memo(GiftedChat) as unknown as (
+  props: ComponentProps<typeof GiftedChat<ChatMessage>>,
+) => ReturnType<typeof GiftedChat>;
+
 export function ChatView({ messages, ownId, onSend, onResend, keyboardOffset = 0 }: ChatViewProps) {
+  const shown = useShownList(messages);
   const user = useMemo(() => ({ _id: ownId }), [ownId]);
   const handleSend = useCallback(
     (sent: ChatMessage[]) => sent.forEach((message) => onSend(message.text)),
@@ -24,14 +31,16 @@ export function ChatView({ messages, ownId, onSend, onResend, keyboardOffset = 0
   );
   return (
     <ResendContext.Provider value={onResend}>
-      <GiftedChat<ChatMessage>
+      <Chat
         // The view never changes the list it is given.
-        messages={messages as ChatMessage[]}
+        messages={shown as ChatMessage[]}
         user={user}
         onSend={handleSend}
         colorScheme="light"
         // The animated day label tracks every bubble's position: too dear for long conversations.
         isDayAnimationEnabled={false}
+        renderMessage={renderMessage}
+        listProps={listProps}
         renderBubble={renderBubble}
         renderSend={renderSend}
         textInputProps={textInputProps}
@@ -42,6 +51,83 @@ export function ChatView({ messages, ownId, onSend, onResend, keyboardOffset = 0
     </ResendContext.Provider>
   );
 }
+
+/**
+ * The list last handed to the chat, kept while a new one would show the same: every fetch brings
+ * fresh messages stamped with the fetch time, but the bubbles show that time to the minute.
+ */
+function useShownList(messages: readonly ChatMessage[]): readonly ChatMessage[] {
+  const [shown, setShown] = useState(messages);
+  if (shown !== messages && !sameList(shown, messages)) {
+    setShown(messages);
+    return messages;
+  }
+  return shown;
+}
+
+const minute = (date: Date | number | undefined) =>
+  date === undefined
+    ? undefined
+    : Math.floor((date instanceof Date ? date.getTime() : date) / 60_000);
+
+/** Whether two messages draw the same bubble: text, state, sender and the minute shown. */
+function sameShown(a: ChatMessage | undefined, b: ChatMessage | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return (
+    a._id === b._id &&
+    a.text === b.text &&
+    a.pending === b.pending &&
+    a.notSent === b.notSent &&
+    minute(a.createdAt) === minute(b.createdAt) &&
+    (a.user === b.user ||
+      (a.user._id === b.user._id && a.user.name === b.user.name && a.user.avatar === b.user.avatar))
+  );
+}
+
+function sameList(a: readonly ChatMessage[], b: readonly ChatMessage[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!sameShown(a[i], b[i])) return false;
+  return true;
+}
+
+type RowProps = MessageProps<ChatMessage>;
+
+// A row is drawn again only when it would look different: its message, or a neighbour's sender and
+// time (they shape the corners and the avatar). GiftedChat hands fresh objects for the rest.
+function sameRow(a: RowProps, b: RowProps): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof RowProps)[]);
+  for (const key of keys) {
+    const x = a[key];
+    const y = b[key];
+    if (x === y) continue;
+    if (key === 'currentMessage') {
+      if (!sameShown(x as ChatMessage, y as ChatMessage)) return false;
+    } else if (key === 'previousMessage' || key === 'nextMessage') {
+      const p = x as Partial<ChatMessage> | undefined;
+      const q = y as Partial<ChatMessage> | undefined;
+      if (p?._id !== q?._id || p?.user?._id !== q?.user?._id) return false;
+      if (minute(p?.createdAt) !== minute(q?.createdAt)) return false;
+    } else if (!shallowEqual(x, y)) {
+      return false;
+    }
+  }
+  return true;
+}
+
+function shallowEqual(a: unknown, b: unknown): boolean {
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return a === b;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x);
+  return keys.length === Object.keys(y).length && keys.every((key) => x[key] === y[key]);
+}
+
+const ChatRow = memo(function ChatRow(props: RowProps) {
+  return <Message {...props} />;
+}, sameRow);
+
+const renderMessage = (props: RowProps) => <ChatRow {...props} />;
 
 type ChatBubbleProps = BubbleProps<ChatMessage>;
 
@@ -119,3 +205,6 @@ const styles = StyleSheet.create({
 const bubbleWrapper = { right: styles.ownBubble };
 const bubbleText = { right: styles.ownText };
 const textInputProps = { style: styles.input };
+// Bubbles are drawn two screens ahead of the newest, not ten: a long conversation then holds a
+// few dozen rows, however long the chat stays open.
+const listProps = { windowSize: 5 };

@@ -1,6 +1,8 @@
 import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
+import { privacyOptions } from './privacy';
+
 const navigation = Sentry.reactNavigationIntegration();
 
 export function initErrorReporting(dsn: string): void {
@@ -10,6 +12,7 @@ export function initErrorReporting(dsn: string): void {
     enableAutoSessionTracking: true,
     tracesSampleRate: 1,
     integrations: [navigation],
+    ...privacyOptions,
   });
 }
 

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { privacyOptions } from './privacy';
+
 // The client is loaded only when reporting is on, so it costs the web start-up nothing otherwise.
 type Client = typeof import('@sentry/react-native');
 
@@ -17,6 +19,7 @@ export function initErrorReporting(dsn: string): void {
       enableAutoSessionTracking: true,
       tracesSampleRate: 1,
       integrations: [navigation],
+      ...privacyOptions,
     });
     if (pendingContainer) navigation.registerNavigationContainer(pendingContainer);
   });

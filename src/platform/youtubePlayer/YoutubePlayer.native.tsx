@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 import YoutubeIframe from 'react-native-youtube-iframe';
 import type {
@@ -25,11 +25,37 @@ export function YoutubePlayer({
   ref,
 }: YoutubePlayerProps) {
   const player = useRef<YoutubeIframeRef | null>(null);
+  // The library sends play or pause only when its flag changes, and the player's own controls
+  // leave that flag alone. A pause of a video that plays while the flag is off therefore goes as
+  // a flip: the flag on for one render (it plays already, so nothing changes), then off.
+  const [told, setTold] = useState(play);
+  const [lastPlay, setLastPlay] = useState(play);
+  const [flipping, setFlipping] = useState(false);
+  if (play !== lastPlay) {
+    setLastPlay(play);
+    setTold(play);
+    setFlipping(false);
+  }
+  useEffect(() => {
+    if (!flipping) return;
+    // Once the library has taken the flag on.
+    const off = setTimeout(() => {
+      setFlipping(false);
+      setTold(false);
+    }, 0);
+    return () => clearTimeout(off);
+  }, [flipping]);
+  const running = useRef(false);
   useImperativeHandle(
     ref,
     () => ({
       // A player that never loaded never answers.
       getCurrentTime: () => player.current?.getCurrentTime() ?? new Promise<number>(() => {}),
+      pause: () => {
+        if (!running.current) return setTold(false);
+        setTold(true);
+        setFlipping(true);
+      },
     }),
     [],
   );
@@ -49,12 +75,15 @@ export function YoutubePlayer({
       videoId={id}
       width={width}
       height={height}
-      play={play}
+      play={told}
       initialPlayerParams={initial}
       useLocalHTML
       baseUrlOverride={WEB_ROOT}
       onReady={onReady}
-      onChangeState={(state: PLAYER_STATES) => onChangeState?.(state as PlayerState)}
+      onChangeState={(state: PLAYER_STATES) => {
+        running.current = state === 'playing' || state === 'buffering';
+        onChangeState?.(state as PlayerState);
+      }}
     />
   );
 }

@@ -33,6 +33,7 @@ export function YoutubePlayer({
   const time = useRef<number | undefined>(undefined);
   const waiting = useRef<((seconds: number) => void)[]>([]);
   const handlers = useLatest({ onReady, onChangeState });
+  const shown = useLatest({ element, src, ready });
 
   useImperativeHandle(
     ref,
@@ -41,8 +42,13 @@ export function YoutubePlayer({
         time.current !== undefined
           ? Promise.resolve(time.current)
           : new Promise<number>((resolve) => waiting.current.push(resolve)),
+      // Sent as it is: the play flag may already be off while the player's own control plays.
+      pause: () => {
+        const { element: frame, src: url, ready: answered } = shown.current;
+        if (answered && frame && url) command(frame, url, 'pauseVideo');
+      },
     }),
-    [],
+    [shown],
   );
 
   useEffect(() => {
@@ -93,18 +99,7 @@ export function YoutubePlayer({
   }, [src, element, handlers]);
 
   useEffect(() => {
-    if (!ready) return;
-    const origin = src ? new URL(src).origin : '';
-    element?.contentWindow?.postMessage(
-      JSON.stringify({
-        event: 'command',
-        func: play ? 'playVideo' : 'pauseVideo',
-        args: [],
-        id: 1,
-        channel: 'widget',
-      }),
-      origin,
-    );
+    if (ready && element && src) command(element, src, play ? 'playVideo' : 'pauseVideo');
   }, [play, ready, src, element]);
 
   const picture = pictureSize(width, height);
@@ -129,5 +124,12 @@ export function YoutubePlayer({
           })
         : null}
     </View>
+  );
+}
+
+function command(frame: HTMLIFrameElement, src: string, func: 'playVideo' | 'pauseVideo') {
+  frame.contentWindow?.postMessage(
+    JSON.stringify({ event: 'command', func, args: [], id: 1, channel: 'widget' }),
+    new URL(src).origin,
   );
 }

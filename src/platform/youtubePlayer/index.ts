@@ -22,6 +22,8 @@ export interface PlayerParams {
 export interface YoutubePlayerHandle {
   /** Playback time in seconds (a fraction), answered once the player has it. */
   getCurrentTime(): Promise<number>;
+  /** Pauses the video, also one the student started with the player's own controls. */
+  pause(): void;
 }
 
 export interface YoutubePlayerProps {

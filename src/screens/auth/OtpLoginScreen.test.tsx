@@ -66,7 +66,7 @@ describe('OtpLogin', () => {
   const gateway = (Status: string) => JSON.stringify({ Status, Details: 'x' });
   const unreadable = 'The SMS service sent an answer that could not be read';
 
-  // case, reply (or a dropped connection), toasts, alert, VerifyOtp opened
+  // case, reply (or a dropped connection, or a reply without content), toasts, alert, VerifyOtp opened
   it.each([
     [
       'SMS sent',
@@ -125,6 +125,7 @@ describe('OtpLogin', () => {
       ['Server Error', '201'],
       false,
     ],
+    ['a success without content', 'no content', [], ['Server Error', '204'], false],
     [
       'an HTTP error status',
       { status: 500, body: {} },
@@ -135,6 +136,8 @@ describe('OtpLogin', () => {
     ['a lost connection', 'drop', [], ['Error', 'Network request failed'], false],
   ] as const)('reply: %s', async (_c, answer, toastTexts, alert, navigates) => {
     if (answer === 'drop') dropConnection('get', `/sendOtp/${NUMBER}`);
+    else if (answer === 'no content')
+      replyWith('get', `/sendOtp/${NUMBER}`, () => new HttpResponse(null, { status: 204 }));
     else reply('get', `/sendOtp/${NUMBER}`, answer.body, 'status' in answer ? answer.status : 200);
     await openOtpLogin();
     await fireEvent.changeText(numberField(), NUMBER);

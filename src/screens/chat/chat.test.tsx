@@ -220,6 +220,35 @@ describe('Chat', () => {
     expect(screen.queryByText(NOT_SENT_TEXT)).toBeNull();
   });
 
+  it('shows what each refresh changed: a new text, the next minute, a message gone', async () => {
+    const times = () =>
+      screen.queryAllByText(/^\d{1,2}:\d{2}\s?[AP]M$/i).map((t) => t.props.children);
+    jest.setSystemTime(new Date('2025-03-01T10:00:05Z'));
+    await openChat();
+    const first = times();
+    expect(first).toHaveLength(2);
+
+    const [teacher, own] = conversation.data;
+    reply('get', '/chatmessage/501', {
+      data: [{ ...teacher, message: 'Take the HCF of the differences first.' }, own],
+    });
+    await wait(2000);
+    expect(screen.getByText('Take the HCF of the differences first.')).toBeTruthy();
+    expect(screen.queryByText('Take the HCF of the differences.')).toBeNull();
+    expect(times()).toEqual(first);
+
+    jest.setSystemTime(new Date('2025-03-01T10:01:30Z'));
+    await wait(2000);
+    const later = times();
+    expect(later).toHaveLength(2);
+    expect(later.every((time) => !first.includes(time))).toBe(true);
+
+    reply('get', '/chatmessage/501', { data: [teacher] });
+    await wait(2000);
+    expect(screen.queryByText('A doubt in question 14.')).toBeNull();
+    expect(screen.getByText('Take the HCF of the differences.')).toBeTruthy();
+  });
+
   it('keeps a message whose send failed, marked not sent, through refreshes; a tap resends it', async () => {
     reply('post', '/sendmessage', { message: 'down' }, 500);
     await openChat();

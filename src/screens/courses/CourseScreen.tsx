@@ -82,6 +82,8 @@ export function CourseScreen({
           keyExtractor={courseKey}
           renderItem={renderCourseCard}
           initialNumToRender={4}
+          // Cards are drawn two screens ahead rather than ten: the longest list keeps a few dozen.
+          windowSize={5}
           removeClippedSubviews
           showsVerticalScrollIndicator={false}
           showsHorizontalScrollIndicator={false}

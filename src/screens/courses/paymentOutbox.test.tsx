@@ -154,6 +154,15 @@ describe('the outbox', () => {
     expect(outbox()).toEqual([]);
   });
 
+  it('a record answered without content (204) is taken: confirmed, and not kept', async () => {
+    replyWith('post', '/razorpay', () => new HttpResponse(null, { status: 204 }));
+    await expect(sendPaymentRecord(record('pay_Empty'))).resolves.toEqual({
+      status: 204,
+      body: {},
+    });
+    expect(outbox()).toEqual([]);
+  });
+
   it('a success reply to a record that was never kept leaves others alone', async () => {
     recordAnswers(500);
     await expect(sendPaymentRecord(record('pay_old'))).rejects.toThrow();

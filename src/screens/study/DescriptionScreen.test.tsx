@@ -3,7 +3,7 @@ import { Alert, Dimensions } from 'react-native';
 
 import { startSecond } from './FullScreenScreen';
 import { renderViewer } from './viewerTestStack';
-import { routesOf } from '../../../jest/navigation';
+import { routesOf, settle } from '../../../jest/navigation';
 import { orientation } from '../../../jest/mocks/expo-screen-orientation';
 import { youtube } from '../../../jest/mocks/react-native-youtube-iframe';
 import { WEB_ROOT } from '../../app/config';
@@ -106,6 +106,22 @@ describe('Description', () => {
       `play true ${VIDEO}`, // the full-screen player, made after the pause
     ]);
     expect(routesOf(navigation).at(-1)?.[0]).toBe('FullScreen');
+  });
+
+  it.each([
+    ["started with the player's own control", ['playing'], 'pauseVideo'],
+    ['buffering', ['playing', 'buffering'], 'pauseVideo'],
+    ['paused with its own control', ['playing', 'paused'], undefined],
+    ['never started', [], undefined],
+  ])('full screen leaves the inline video paused when it was %s', async (_case, states, last) => {
+    await openDescription();
+    for (const state of states) await act(async () => inline().changeState(state));
+    await goFullScreenAt(12);
+    await settle();
+    // The play flag stayed off throughout, yet a playing video must get a pause.
+    expect(inline().commands.at(-1)).toBe(last);
+    if (last === undefined) expect(inline().commands).toEqual([]);
+    expect(inline().props.play).toBe(false);
   });
 
   it('alerts on every end of the video and asks to play', async () => {

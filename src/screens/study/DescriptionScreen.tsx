@@ -47,6 +47,8 @@ export function DescriptionScreen({ navigation, route }: MainScreenProps<'Descri
   const onFullScreen = () => {
     player.current?.getCurrentTime().then((elapsed) => {
       if (!shown.current) return;
+      // The flag may be off already while the student plays with the player's own control.
+      player.current?.pause();
       setPlay(false);
       open('FullScreen', { video, elapsed_sec: elapsed });
     });

@@ -39,7 +39,7 @@ export function LiveScreen({ navigation }: MainScreenProps<'Live'>) {
   return (
     <View style={styles.screen}>
       {waiting && (
-        <View style={styles.waiting}>
+        <View style={styles.waiting} testID="live-waiting">
           <ActivityIndicator size="large" color={Palette.bgColor} />
         </View>
       )}

@@ -10,7 +10,13 @@ import { Loader } from '../../widgets/Loader';
 
 /** The student's test-series page; the id is escaped, so it can only ever be the query value. */
 export function testSeriesUrl(userId: unknown): string {
-  return `${WEB_ROOT}/webview?id=${encodeURIComponent(String(userId ?? ''))}`;
+  let id = '';
+  try {
+    id = encodeURIComponent(String(userId ?? ''));
+  } catch {
+    // A lone surrogate cannot be encoded: the page then opens as for a record without an id.
+  }
+  return `${WEB_ROOT}/webview?id=${id}`;
 }
 
 export function TestSeriesScreen() {
