@@ -15,6 +15,7 @@ import { bookKey, priceText, useBooks } from './useBooks';
 import type { BookRecord } from './useBooks';
 import type { MainScreenProps } from '../../navigation/types';
 import { isWebAddress, openLink } from '../../platform/linkOpener';
+import { cardShadow } from '../../widgets/cardShadow';
 import { Palette } from '../../widgets/Palette';
 
 /** Opens a book's shop page; a link that is not a web address could start anything, so it is left alone. */
@@ -77,11 +78,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginVertical: 6,
     paddingHorizontal: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
+    ...cardShadow,
   },
   picture: { width: WINDOW.width / 3, height: WINDOW.height / 5 },
   details: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingLeft: 8, gap: 6 },

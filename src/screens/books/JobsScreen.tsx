@@ -15,6 +15,7 @@ import { bookKey, useBooks } from './useBooks';
 import type { BookRecord } from './useBooks';
 import type { MainScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
+import { cardShadow } from '../../widgets/cardShadow';
 import { stripHtml } from '../../widgets/stripHtml';
 
 export function JobsScreen({ navigation }: MainScreenProps<'Jobs'>) {
@@ -70,11 +71,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginVertical: 6,
     padding: 10,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
+    ...cardShadow,
   },
   picture: { width: WINDOW.width / 1.2, height: WINDOW.height / 5 },
   title: { fontWeight: 'bold', fontSize: 17, color: '#000', marginTop: 10, alignSelf: 'stretch' },

@@ -10,6 +10,7 @@ import { debugLog } from '../../app/log';
 import { listOf } from '../../app/useScreenData';
 import type { MainScreenProps } from '../../navigation/types';
 import { showToast } from '../../platform/toast';
+import { cardShadow } from '../../widgets/cardShadow';
 import { Loader } from '../../widgets/Loader';
 import { Palette } from '../../widgets/Palette';
 import { moderateScale } from '../../widgets/scale';
@@ -164,11 +165,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginVertical: 6,
     paddingHorizontal: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
+    ...cardShadow,
   },
   pressed: { opacity: 0.8 },
   frame: {

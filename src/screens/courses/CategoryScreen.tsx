@@ -10,6 +10,7 @@ import { BottomNavigation } from '../../navigation/BottomNavigation';
 import { useMainStackActions } from '../../navigation/mainStackActions';
 import { Topmenu } from '../../navigation/Topmenu';
 import type { MainScreenProps } from '../../navigation/types';
+import { cardShadow } from '../../widgets/cardShadow';
 import { Loader } from '../../widgets/Loader';
 
 interface Category {
@@ -91,11 +92,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: '#fff',
     alignItems: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
+    ...cardShadow,
   },
   picture: { width: WINDOW.width / 3.5, height: WINDOW.height / 6.8, marginTop: 6 },
   // The name starts a seventh of the window's height down, below the picture.

@@ -5,6 +5,7 @@ import type { ListRenderItem } from 'react-native';
 
 import type { Course } from './course';
 import { IMG_URL } from '../../app/config';
+import { cardShadow } from '../../widgets/cardShadow';
 import { Palette } from '../../widgets/Palette';
 import { stripHtml } from '../../widgets/stripHtml';
 
@@ -109,11 +110,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     marginVertical: 6,
     paddingTop: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
+    ...cardShadow,
   },
   pictureBox: {
     position: 'absolute',

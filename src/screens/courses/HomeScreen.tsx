@@ -13,6 +13,7 @@ import type { MainScreenProps } from '../../navigation/types';
 import { AdBanner } from '../../platform/adBanner';
 import { openLink } from '../../platform/linkOpener';
 import { checkForUpdate } from '../../platform/storeUpdate';
+import { cardShadow } from '../../widgets/cardShadow';
 import { Loader } from '../../widgets/Loader';
 import { stripHtml } from '../../widgets/stripHtml';
 
@@ -94,11 +95,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginVertical: 6,
     paddingTop: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
+    ...cardShadow,
   },
   picture: { width: WINDOW.width / 1.1, height: WINDOW.height / 3.5, borderRadius: 5 },
   caption: { fontWeight: 'bold', fontSize: 18, color: 'red', marginTop: 8, paddingHorizontal: 8 },

@@ -1,12 +1,11 @@
 import { StackActions } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { createContext, memo, useCallback, useContext, useLayoutEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
+import { PictureCard } from './PictureCard';
 import { INITIAL_CARDS, WINDOW, isLocked, keyById, studyStyles } from './studyList';
 import { apiPath } from '../../app/api';
-import { IMG_URL } from '../../app/config';
 import { listOf, useScreenData } from '../../app/useScreenData';
 import { BottomNavigation } from '../../navigation/BottomNavigation';
 import { Topmenu } from '../../navigation/Topmenu';
@@ -103,23 +102,15 @@ export function SubjectScreen({ navigation, route }: MainScreenProps<'Subject'>)
 const SubjectCard = memo(function SubjectCard({ item }: { item: SubjectRecord }) {
   const onOpen = useContext(OpenSubject);
   return (
-    <Pressable
-      role="button"
-      aria-label={item.subname}
-      disabled={!onOpen}
-      onPress={() => onOpen?.(item)}
-      style={[studyStyles.card, styles.card]}
-    >
-      <Image
-        source={{ uri: IMG_URL + (item.images ?? '') }}
-        style={styles.picture}
-        testID="subject-picture"
-        contentFit="fill"
-      />
-      <Text style={studyStyles.name} numberOfLines={2}>
-        {item.subname}
-      </Text>
-    </Pressable>
+    <PictureCard
+      name={item.subname}
+      picture={item.images}
+      onPress={onOpen ? () => onOpen(item) : undefined}
+      contentFit="fill"
+      style={styles.card}
+      pictureStyle={styles.picture}
+      testID="subject-picture"
+    />
   );
 });
 

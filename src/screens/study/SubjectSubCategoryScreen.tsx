@@ -1,12 +1,11 @@
 import { StackActions } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { createContext, memo, useCallback, useContext, useLayoutEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
+import { PictureCard } from './PictureCard';
 import { INITIAL_CARDS, WINDOW, isLocked, keyById, studyStyles } from './studyList';
 import { apiPath } from '../../app/api';
-import { IMG_URL } from '../../app/config';
 import { listOf, useScreenData } from '../../app/useScreenData';
 import type { MainScreenProps } from '../../navigation/types';
 import { Loader } from '../../widgets/Loader';
@@ -67,23 +66,15 @@ export function SubjectSubCategoryScreen({
 const FolderCard = memo(function FolderCard({ item }: { item: FolderRecord }) {
   const onOpen = useContext(OpenFolder);
   return (
-    <Pressable
-      role="button"
-      aria-label={item.video_categories}
-      disabled={!onOpen}
-      onPress={() => onOpen?.(item)}
-      style={[studyStyles.card, styles.card]}
-    >
-      <Image
-        source={{ uri: IMG_URL + (item.images ?? '') }}
-        style={styles.picture}
-        testID="folder-picture"
-        contentFit="contain"
-      />
-      <Text style={studyStyles.name} numberOfLines={2}>
-        {item.video_categories}
-      </Text>
-    </Pressable>
+    <PictureCard
+      name={item.video_categories}
+      picture={item.images}
+      onPress={onOpen ? () => onOpen(item) : undefined}
+      contentFit="contain"
+      style={styles.card}
+      pictureStyle={styles.picture}
+      testID="folder-picture"
+    />
   );
 });
 

@@ -1,6 +1,7 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { LockFlag } from '../../navigation/types';
+import { cardShadow } from '../../widgets/cardShadow';
 
 /** The lock flag counts as set for the number 1 and the text "1" only. */
 export const isLocked = (flag: LockFlag | null | undefined) => flag === 1 || flag === '1';
@@ -22,11 +23,7 @@ export const studyStyles = StyleSheet.create({
     backgroundColor: '#fff',
     margin: 6,
     padding: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
+    ...cardShadow,
   },
   name: { fontWeight: 'bold', fontSize: 14, color: '#000', textAlign: 'center', marginTop: 6 },
 });
