@@ -1,17 +1,10 @@
 import { memo } from 'react';
-import {
-  ActivityIndicator,
-  Dimensions,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
-import { BookPicture, PlaceholderContext } from './BookPicture';
-import { bookKey, priceText, useBooks } from './useBooks';
+import { BookList } from './BookList';
+import { BookPicture } from './BookPicture';
+import { priceText } from './useBooks';
 import type { BookRecord } from './useBooks';
 import type { MainScreenProps } from '../../navigation/types';
 import { isWebAddress, openLink } from '../../platform/linkOpener';
@@ -25,22 +18,13 @@ export function openBookLink(link: unknown): void {
 }
 
 export function BooksScreen({ navigation }: MainScreenProps<'Books'>) {
-  const { books, loading, pictures } = useBooks(navigation);
   return (
-    <PlaceholderContext.Provider value={pictures}>
-      <View style={styles.screen}>
-        {loading && <ActivityIndicator size="large" color="#000099" aria-label="Loading books" />}
-        <FlatList
-          data={books}
-          keyExtractor={bookKey}
-          renderItem={renderCard}
-          initialNumToRender={5}
-          showsVerticalScrollIndicator={false}
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.list}
-        />
-      </View>
-    </PlaceholderContext.Provider>
+    <BookList
+      navigation={navigation}
+      loadingLabel="Loading books"
+      renderItem={renderCard}
+      initialNumToRender={5}
+    />
   );
 }
 
@@ -67,8 +51,6 @@ const renderCard: ListRenderItem<BookRecord> = ({ item }) => <BookCard item={ite
 const WINDOW = Dimensions.get('window');
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  list: { alignItems: 'center', paddingVertical: 8 },
   card: {
     width: WINDOW.width / 1.1,
     height: WINDOW.height / 4,

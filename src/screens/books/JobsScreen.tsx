@@ -1,17 +1,9 @@
 import { memo } from 'react';
-import {
-  ActivityIndicator,
-  Dimensions,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
-import { BookPicture, PlaceholderContext } from './BookPicture';
-import { bookKey, useBooks } from './useBooks';
+import { BookList } from './BookList';
+import { BookPicture } from './BookPicture';
 import type { BookRecord } from './useBooks';
 import type { MainScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
@@ -19,22 +11,13 @@ import { cardShadow } from '../../widgets/cardShadow';
 import { stripHtml } from '../../widgets/stripHtml';
 
 export function JobsScreen({ navigation }: MainScreenProps<'Jobs'>) {
-  const { books, loading, pictures } = useBooks(navigation);
   return (
-    <PlaceholderContext.Provider value={pictures}>
-      <View style={styles.screen}>
-        {loading && <ActivityIndicator size="large" color="#000099" aria-label="Loading jobs" />}
-        <FlatList
-          data={books}
-          keyExtractor={bookKey}
-          renderItem={renderCard}
-          initialNumToRender={3}
-          showsVerticalScrollIndicator={false}
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.list}
-        />
-      </View>
-    </PlaceholderContext.Provider>
+    <BookList
+      navigation={navigation}
+      loadingLabel="Loading jobs"
+      renderItem={renderCard}
+      initialNumToRender={3}
+    />
   );
 }
 
@@ -61,8 +44,6 @@ const renderCard: ListRenderItem<BookRecord> = ({ item }) => <JobCard item={item
 const WINDOW = Dimensions.get('window');
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  list: { alignItems: 'center', paddingVertical: 8 },
   card: {
     width: WINDOW.width / 1.1,
     height: WINDOW.height / 2.3,
