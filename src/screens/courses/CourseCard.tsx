@@ -6,6 +6,7 @@ import type { ListRenderItem } from 'react-native';
 import type { Course } from './course';
 import { IMG_URL } from '../../app/config';
 import { cardShadow } from '../../widgets/cardShadow';
+import { LabelButton } from '../../widgets/LabelButton';
 import { Palette } from '../../widgets/Palette';
 import { stripHtml } from '../../widgets/stripHtml';
 
@@ -60,41 +61,20 @@ export const CourseCard = memo(function CourseCard({ course }: { course: Course 
         </Text>
       </View>
       <View style={styles.buttons}>
-        <CardButton
+        <LabelButton
           label={actions.labels[0]}
-          color={Palette.bgColor}
+          style={[styles.button, styles.first]}
           onPress={() => actions.first(course)}
         />
-        <CardButton
+        <LabelButton
           label={actions.labels[1]}
-          color={Palette.primary}
+          style={[styles.button, styles.second]}
           onPress={() => actions.second(course)}
         />
       </View>
     </View>
   );
 });
-
-function CardButton({
-  label,
-  color,
-  onPress,
-}: {
-  label: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: color }]}
-    >
-      <Text style={styles.buttonLabel}>{label}</Text>
-    </Pressable>
-  );
-}
 
 export const renderCourseCard: ListRenderItem<Course> = ({ item }) => <CourseCard course={item} />;
 
@@ -138,5 +118,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     alignItems: 'center',
   },
-  buttonLabel: { color: '#fff', fontWeight: 'bold', fontSize: 13 },
+  first: { backgroundColor: Palette.bgColor },
+  second: { backgroundColor: Palette.primary },
 });

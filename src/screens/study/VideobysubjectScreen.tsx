@@ -11,6 +11,7 @@ import { listOf, useScreenData } from '../../app/useScreenData';
 import { open } from '../../navigation/open';
 import type { LockFlag, MainScreenProps, MainStackParamList } from '../../navigation/types';
 import { Loader } from '../../widgets/Loader';
+import { LabelButton } from '../../widgets/LabelButton';
 import { Palette } from '../../widgets/Palette';
 import { moderateScale } from '../../widgets/scale';
 import { capitalizeWords } from '../../widgets/text';
@@ -99,8 +100,16 @@ export function VideobysubjectScreen({ navigation, route }: MainScreenProps<'Vid
   return (
     <View style={styles.screen}>
       <View style={styles.kinds}>
-        <KindButton label="VIDEO'S" color={Palette.bgColor} onPress={() => setKind('video')} />
-        <KindButton label="PDF'S" color={Palette.primary} onPress={() => setKind('pdf')} />
+        <LabelButton
+          label="VIDEO'S"
+          style={[styles.kind, styles.video]}
+          onPress={() => setKind('video')}
+        />
+        <LabelButton
+          label="PDF'S"
+          style={[styles.kind, styles.pdfs]}
+          onPress={() => setKind('pdf')}
+        />
       </View>
       <Actions.Provider value={actions}>
         <FlatList
@@ -115,27 +124,6 @@ export function VideobysubjectScreen({ navigation, route }: MainScreenProps<'Vid
       </Actions.Provider>
       <Loader status={loading} />
     </View>
-  );
-}
-
-function KindButton({
-  label,
-  color,
-  onPress,
-}: {
-  label: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      onPress={onPress}
-      style={[styles.kind, { backgroundColor: color }]}
-    >
-      <Text style={styles.buttonLabel}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -176,7 +164,7 @@ const VideoCard = memo(function VideoCard({ item }: { item: MaterialRecord }) {
   const onPlay = play ? () => play(item) : undefined;
   return (
     <CardShell item={item} picture={placeholderPicture} onPicture={onPlay} locked={!play}>
-      <CardButton label="Play Now" style={styles.play} onPress={onPlay} />
+      <LabelButton label="Play Now" style={[styles.button, styles.play]} onPress={onPlay} />
     </CardShell>
   );
 });
@@ -186,37 +174,15 @@ const PdfCard = memo(function PdfCard({ item }: { item: MaterialRecord }) {
   const onView = view ? () => view(item) : undefined;
   return (
     <CardShell item={item} picture={pdfPicture} onPicture={onView} locked={!view}>
-      <CardButton label="View PDF" style={styles.pdfButton} onPress={onView} />
-      <CardButton
+      <LabelButton label="View PDF" style={[styles.button, styles.pdfButton]} onPress={onView} />
+      <LabelButton
         label="Download PDF"
-        style={[styles.pdfButton, styles.download]}
+        style={[styles.button, styles.pdfButton, styles.download]}
         onPress={download ? () => download(item) : undefined}
       />
     </CardShell>
   );
 });
-
-function CardButton({
-  label,
-  style,
-  onPress,
-}: {
-  label: string;
-  style: React.ComponentProps<typeof View>['style'];
-  onPress: (() => void) | undefined;
-}) {
-  return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      disabled={!onPress}
-      onPress={onPress}
-      style={[styles.button, style]}
-    >
-      <Text style={styles.buttonLabel}>{label}</Text>
-    </Pressable>
-  );
-}
 
 const renderVideo: ListRenderItem<MaterialRecord> = ({ item }) => <VideoCard item={item} />;
 const renderPdf: ListRenderItem<MaterialRecord> = ({ item }) => <PdfCard item={item} />;
@@ -232,6 +198,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  video: { backgroundColor: Palette.bgColor },
+  pdfs: { backgroundColor: Palette.primary },
   list: { alignItems: 'center', paddingBottom: 10 },
   card: {
     width: WINDOW.width / 1.07,
@@ -247,5 +215,4 @@ const styles = StyleSheet.create({
   play: { width: moderateScale(200), height: moderateScale(40), backgroundColor: Palette.bgColor },
   pdfButton: { width: WINDOW.width / 3.5, height: 40, backgroundColor: Palette.bgColor },
   download: { marginLeft: 6, backgroundColor: Palette.primary },
-  buttonLabel: { color: '#fff', fontWeight: 'bold', fontSize: 13 },
 });
