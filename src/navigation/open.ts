@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 
-interface Navigates<ParamList extends ParamListBase> {
+export interface Navigates<ParamList extends ParamListBase> {
   navigate<Name extends keyof ParamList>(
     ...args: undefined extends ParamList[Name]
       ? [screen: Name, params?: ParamList[Name], options?: { pop?: boolean }]

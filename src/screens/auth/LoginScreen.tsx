@@ -1,18 +1,9 @@
 import { useState } from 'react';
-import { View } from 'react-native';
 
-import {
-  FieldRow,
-  Heading,
-  PrimaryButton,
-  SignInLayout,
-  TextLink,
-  signInStyles,
-} from './SignInLayout';
+import { FieldRow, Heading, PrimaryButton, SignInLayout, SignInLinks } from './SignInLayout';
 import { useAuth } from '../../app/AuthContext';
 import type { LoginForm } from '../../app/AuthContext';
 import { useStoredDeviceKeys } from '../../app/deviceKeys';
-import { open } from '../../navigation/open';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 
@@ -71,15 +62,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
         onToggleSecure={() => setForm((f) => ({ ...f, secureTextEntry: !f.secureTextEntry }))}
       />
       <PrimaryButton label="Login" onPress={onLogin} />
-      <View style={signInStyles.linkRow}>
-        <TextLink label="New User ? Register" onPress={() => open(navigation, 'Register')} />
-        <TextLink label="Forgot Password" onPress={() => open(navigation, 'Forgot')} />
-      </View>
-      <TextLink
-        label="LOGIN WITH OTP"
-        style={signInStyles.otpLink}
-        onPress={() => open(navigation, 'OtpLogin')}
-      />
+      <SignInLinks navigation={navigation} otherWay="OtpLogin" />
     </SignInLayout>
   );
 }

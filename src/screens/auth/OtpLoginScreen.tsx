@@ -1,15 +1,7 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
 
 import { useOtpRequest } from './sendOtp';
-import {
-  FieldRow,
-  Heading,
-  PrimaryButton,
-  SignInLayout,
-  TextLink,
-  signInStyles,
-} from './SignInLayout';
+import { FieldRow, Heading, PrimaryButton, SignInLayout, SignInLinks } from './SignInLayout';
 import { debugLog } from '../../app/log';
 import { LOADING_LIMIT_MS } from '../../app/useScreenData';
 import { open } from '../../navigation/open';
@@ -58,15 +50,7 @@ export function OtpLoginScreen({ navigation }: RootScreenProps<'OtpLogin'>) {
         onChangeText={setMobile}
       />
       <PrimaryButton label="Send OTP" onPress={onSend} />
-      <View style={signInStyles.linkRow}>
-        <TextLink label="New User ? Register" onPress={() => open(navigation, 'Register')} />
-        <TextLink label="Forgot Password" onPress={() => open(navigation, 'Forgot')} />
-      </View>
-      <TextLink
-        label="LOGIN WITH EMAIL"
-        style={signInStyles.otpLink}
-        onPress={() => open(navigation, 'Login')}
-      />
+      <SignInLinks navigation={navigation} otherWay="Login" />
     </SignInLayout>
   );
 }

@@ -6,6 +6,9 @@ import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { useAuth } from '../../app/AuthContext';
+import { open } from '../../navigation/open';
+import type { Navigates } from '../../navigation/open';
+import type { RootStackParamList } from '../../navigation/types';
 import { bounceIn, fadeInDownBig, fadeInUpBig } from '../../widgets/animations';
 import { Palette } from '../../widgets/Palette';
 import { SpinnerOverlay } from '../../widgets/SpinnerOverlay';
@@ -167,6 +170,29 @@ export function TextLink({
 
 // Measured once, like the scaling helpers.
 const LOGO_SIDE = Dimensions.get('window').height / 10;
+
+/** The links under a sign-in form: registration, the forgotten password, the other way in. */
+export function SignInLinks({
+  navigation,
+  otherWay,
+}: {
+  navigation: Navigates<RootStackParamList>;
+  otherWay: 'Login' | 'OtpLogin';
+}) {
+  return (
+    <>
+      <View style={signInStyles.linkRow}>
+        <TextLink label="New User ? Register" onPress={() => open(navigation, 'Register')} />
+        <TextLink label="Forgot Password" onPress={() => open(navigation, 'Forgot')} />
+      </View>
+      <TextLink
+        label={otherWay === 'Login' ? 'LOGIN WITH EMAIL' : 'LOGIN WITH OTP'}
+        style={signInStyles.otpLink}
+        onPress={() => open(navigation, otherWay)}
+      />
+    </>
+  );
+}
 
 export const signInStyles = StyleSheet.create({
   linkRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18 },

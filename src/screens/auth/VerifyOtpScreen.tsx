@@ -7,13 +7,12 @@ import {
   Heading,
   PrimaryButton,
   SignInLayout,
-  TextLink,
+  SignInLinks,
   signInStyles,
 } from './SignInLayout';
 import { useAuth } from '../../app/AuthContext';
 import type { OtpForm } from '../../app/AuthContext';
 import { useStoredDeviceKeys } from '../../app/deviceKeys';
-import { open } from '../../navigation/open';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { Loader } from '../../widgets/Loader';
@@ -87,15 +86,7 @@ export function VerifyOtpScreen({ navigation, route }: RootScreenProps<'VerifyOt
           onPress={onVerify}
         />
       </View>
-      <View style={signInStyles.linkRow}>
-        <TextLink label="New User ? Register" onPress={() => open(navigation, 'Register')} />
-        <TextLink label="Forgot Password" onPress={() => open(navigation, 'Forgot')} />
-      </View>
-      <TextLink
-        label="LOGIN WITH EMAIL"
-        style={signInStyles.otpLink}
-        onPress={() => open(navigation, 'Login')}
-      />
+      <SignInLinks navigation={navigation} otherWay="Login" />
     </SignInLayout>
   );
 }
