@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated from 'react-native-reanimated';
@@ -10,6 +11,17 @@ type Glyph = ComponentProps<typeof Feather>['name'];
 
 /** A form's fields count as filled with any character at all, blanks included. */
 export const allFilled = (...values: string[]) => values.every((value) => value.length > 0);
+
+/**
+ * A form whose text fields each carry a flag telling whether they hold text; `edit(field, flag)`
+ * gives a field's change handler, which sets both.
+ */
+export function useCheckedForm<Form extends object>(empty: Form) {
+  const [form, setForm] = useState(empty);
+  const edit = (field: keyof Form, flag: keyof Form) => (text: string) =>
+    setForm((f) => ({ ...f, [field]: text, [flag]: text.length > 0 }));
+  return { form, edit };
+}
 
 /** A labelled input with its icon before it and, while it holds text, a green check after it. */
 export function AccountField({

@@ -1,6 +1,4 @@
-import { useState } from 'react';
-
-import { AccountField, UpdateButton, allFilled } from './AccountForm';
+import { AccountField, UpdateButton, allFilled, useCheckedForm } from './AccountForm';
 import { BannerPage } from './BannerPage';
 import { useAuth } from '../../app/AuthContext';
 import type { PasswordForm } from '../../app/AuthContext';
@@ -27,7 +25,7 @@ const EMPTY: Form = {
  */
 export function ChangePasswordScreen() {
   const { UpdatePassword } = useAuth();
-  const [form, setForm] = useState<Form>(EMPTY);
+  const { form, edit } = useCheckedForm(EMPTY);
 
   const onUpdate = () => {
     if (allFilled(form.current_password, form.new_password, form.confirm_password)) {
@@ -46,13 +44,7 @@ export function ChangePasswordScreen() {
         secure
         value={form.current_password}
         checked={form.check_textPassword}
-        onChangeText={(current_password) =>
-          setForm((f) => ({
-            ...f,
-            current_password,
-            check_textPassword: current_password.length > 0,
-          }))
-        }
+        onChangeText={edit('current_password', 'check_textPassword')}
       />
       <AccountField
         label="New Password"
@@ -61,9 +53,7 @@ export function ChangePasswordScreen() {
         secure
         value={form.new_password}
         checked={form.check_textNePassword}
-        onChangeText={(new_password) =>
-          setForm((f) => ({ ...f, new_password, check_textNePassword: new_password.length > 0 }))
-        }
+        onChangeText={edit('new_password', 'check_textNePassword')}
       />
       <AccountField
         label="Confirm Password"
@@ -72,13 +62,7 @@ export function ChangePasswordScreen() {
         secure
         value={form.confirm_password}
         checked={form.check_textConfirmPassword}
-        onChangeText={(confirm_password) =>
-          setForm((f) => ({
-            ...f,
-            confirm_password,
-            check_textConfirmPassword: confirm_password.length > 0,
-          }))
-        }
+        onChangeText={edit('confirm_password', 'check_textConfirmPassword')}
       />
       <UpdateButton onPress={onUpdate} />
     </BannerPage>

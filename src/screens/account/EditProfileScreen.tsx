@@ -1,6 +1,4 @@
-import { useState } from 'react';
-
-import { AccountField, UpdateButton, allFilled } from './AccountForm';
+import { AccountField, UpdateButton, allFilled, useCheckedForm } from './AccountForm';
 import { BannerPage } from './BannerPage';
 import { useAuth } from '../../app/AuthContext';
 import type { ProfileForm } from '../../app/AuthContext';
@@ -25,7 +23,7 @@ const EMPTY: Form = {
 export function EditProfileScreen() {
   const { UpdateProfile } = useAuth();
   // Typed afresh each time: the form is not filled from the signed-in record.
-  const [form, setForm] = useState<Form>(EMPTY);
+  const { form, edit } = useCheckedForm(EMPTY);
 
   const onUpdate = () => {
     if (allFilled(form.name, form.address, form.mobile)) {
@@ -43,9 +41,7 @@ export function EditProfileScreen() {
         placeholder="Your Name"
         value={form.name}
         checked={form.check_textInputChange}
-        onChangeText={(name) =>
-          setForm((f) => ({ ...f, name, check_textInputChange: name.length > 0 }))
-        }
+        onChangeText={edit('name', 'check_textInputChange')}
       />
       <AccountField
         label="Address"
@@ -53,9 +49,7 @@ export function EditProfileScreen() {
         placeholder="Your Address"
         value={form.address}
         checked={form.check_textAddress}
-        onChangeText={(address) =>
-          setForm((f) => ({ ...f, address, check_textAddress: address.length > 0 }))
-        }
+        onChangeText={edit('address', 'check_textAddress')}
       />
       <AccountField
         label="Mobile Number"
@@ -63,9 +57,7 @@ export function EditProfileScreen() {
         placeholder="Your Mobile Number"
         value={form.mobile}
         checked={form.check_textMobile}
-        onChangeText={(mobile) =>
-          setForm((f) => ({ ...f, mobile, check_textMobile: mobile.length > 0 }))
-        }
+        onChangeText={edit('mobile', 'check_textMobile')}
       />
       <UpdateButton onPress={onUpdate} />
     </BannerPage>
