@@ -256,6 +256,16 @@ interface Group {
   rows: Row[];
 }
 
+/** Every fault ends alike, save a slow reply, which arrives in the end. */
+const sameUnlessSlow = (each: Outcome, slow: Outcome): Record<FaultKind, Outcome> => ({
+  s500: each,
+  s204: each,
+  nonJson: each,
+  drop: each,
+  noData: each,
+  slow,
+});
+
 /** The outcome of a fault that the screen reports in an alert; `after` checks what stays. */
 const alertOutcome = (
   title: string,
@@ -362,17 +372,13 @@ function standardFetch(loaded: Find, kept?: Find): Record<FaultKind, Outcome> {
 /** A screen that shows nothing on failure: the list stays empty; a slow reply holds its spinner. */
 function silentFetch(loaded: Find): Record<FaultKind, Outcome> {
   const empty = quiet(async ({ page }) => expect(loaded(page)).toHaveCount(0));
-  return {
-    s500: empty,
-    s204: empty,
-    nonJson: empty,
-    drop: empty,
-    noData: empty,
-    slow: slowReply('held', async ({ page }) => {
+  return sameUnlessSlow(
+    empty,
+    slowReply('held', async ({ page }) => {
       await expect(loaded(page).first()).toBeVisible();
       await nothingShown(page);
     }),
-  };
+  );
 }
 
 /** Opens a screen from where `trigger` runs, checks it loaded, and goes back. */
@@ -430,14 +436,7 @@ const registerRow: Row = {
       await expect(page.getByLabel('Username', { exact: true })).toHaveValue('fault tester');
       await expect(menuTab(page)).toBeHidden();
     });
-    return {
-      s500: kept,
-      s204: kept,
-      nonJson: kept,
-      drop: kept,
-      noData: kept,
-      slow: slowReply('shared timer', registerAnswered),
-    };
+    return sameUnlessSlow(kept, slowReply('shared timer', registerAnswered));
   })(),
   async works(c) {
     await c.row.trigger(c.page, c.kind);
@@ -596,14 +595,10 @@ const forgotRow: Row = {
     const kept = quiet(async ({ page }) =>
       expect(shown(page.getByLabel('Email', { exact: true }))).toHaveValue(STUDENT.email),
     );
-    return {
-      s500: kept,
-      s204: kept,
-      nonJson: kept,
-      drop: kept,
-      noData: kept,
-      slow: slowReply('held', async ({ page }) => toasted(page, RESET_SENT)),
-    };
+    return sameUnlessSlow(
+      kept,
+      slowReply('held', async ({ page }) => toasted(page, RESET_SENT)),
+    );
   })(),
   async works({ page, row, kind }) {
     await row.trigger(page, kind);
@@ -693,14 +688,10 @@ function accountFormRow(
       }
     },
     trigger: (page) => button(page, 'Update').click(),
-    outcomes: {
-      s500: kept,
-      s204: kept,
-      nonJson: kept,
-      drop: kept,
-      noData: kept,
-      slow: slowReply('held', async ({ page }) => toasted(page, answer)),
-    },
+    outcomes: sameUnlessSlow(
+      kept,
+      slowReply('held', async ({ page }) => toasted(page, answer)),
+    ),
     async works({ page, row, kind }) {
       await row.trigger(page, kind);
       await toasted(page, answer);
@@ -1216,13 +1207,9 @@ const conversationRow: Row = {
       })
       .then(() => undefined),
   trigger: async () => {},
-  outcomes: {
-    s500: conversationKept,
-    s204: conversationKept,
-    nonJson: conversationKept,
-    drop: conversationKept,
-    noData: conversationKept,
-    slow: slowReply(
+  outcomes: sameUnlessSlow(
+    conversationKept,
+    slowReply(
       'none',
       async (c) => {
         // One refresh at a time: none went out while the slow one ran.
@@ -1234,7 +1221,7 @@ const conversationRow: Row = {
       },
       async ({ page }) => expect(text(page, LAST_MESSAGE)).toBeVisible(),
     ),
-  },
+  ),
   async works({ page, kind }) {
     const message = `Still writing after the ${KIND_LABELS[kind]} refresh`;
     await chatInput(page).fill(message);
