@@ -1,12 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
+import { APP_URL, E2E_BUILD, SANDBOX } from './e2e/addresses';
 import { CHROMIUM_ARGS, NO_CHROMIUM, findChromium } from './e2e/chromium';
 
 const chromium = findChromium();
 if (!chromium && process.env.CI) throw new Error(NO_CHROMIUM);
-
-export const APP_URL = 'http://localhost:8090';
-export const SANDBOX_URL = 'http://localhost:4010';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -17,6 +15,8 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   reporter: [['list']],
+  // Fails in seconds, naming the address it found, when the build does not talk to this sandbox.
+  globalSetup: './e2e/globalSetup.ts',
   use: {
     baseURL: APP_URL,
     viewport: { width: 400, height: 820 },
@@ -28,10 +28,11 @@ export default defineConfig({
   },
   webServer: chromium
     ? {
-        // The exported web build (npm run build:web) served next to the sandbox API.
-        command: 'npx tsx sandbox/main.ts --app dist',
-        url: `${SANDBOX_URL}/__sandbox/requests`,
-        reuseExistingServer: !process.env.CI,
+        // The browser tests' export (npm run build:e2e) served next to the sandbox API.
+        command: `npx tsx sandbox/main.ts --app ${E2E_BUILD} --port ${new URL(SANDBOX).port} --app-port ${new URL(APP_URL).port}`,
+        url: `${SANDBOX}/__sandbox/requests`,
+        // A server already on these ports is some other run's, with its own build and data.
+        reuseExistingServer: false,
         stdout: 'ignore',
         stderr: 'pipe',
         timeout: 60_000,

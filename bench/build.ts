@@ -1,11 +1,8 @@
 // Exports of the app and of the floor, for the web and Android, with source maps.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-const BENCH_TMP = join(tmpdir(), 'lumora-bench-cache');
 
 export interface Export {
   dir: string;
@@ -24,13 +21,10 @@ export function expoExport(
   env: Record<string, string> = {},
 ): Promise<Export> {
   const args = ['expo', 'export', '-p', 'web', '-p', 'android', '--output-dir', outDir];
-  mkdirSync(BENCH_TMP, { recursive: true });
   return new Promise<void>((resolve, reject) => {
     const child = spawn('npx', [...args, '--source-maps'], {
       cwd: projectDir,
-      // A Metro cache of the bench's own: Metro keeps transforms across builds whatever the
-      // EXPO_PUBLIC_ settings, and the bench's settings differ from the other builds'.
-      env: { ...process.env, CI: '1', TMPDIR: BENCH_TMP, ...env },
+      env: { ...process.env, CI: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';

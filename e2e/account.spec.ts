@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { SANDBOX, expect, signIn, test } from './fixtures';
 import { CONTACT_ADDRESS, CONTACT_EMAIL, CONTACT_MOBILE } from '../src/app/config';
 
 const STUDENT = { email: 'student@lumora.test', password: 'lumora123' };
@@ -49,5 +49,7 @@ test('Contact Us shows the contact settings and the institute paragraph', async 
   await expect(page.getByText(`Address : ${CONTACT_ADDRESS}`)).toBeVisible();
   await expect(page.getByText(`Email : ${CONTACT_EMAIL}`)).toBeVisible();
   await expect(page.getByText(`Mobile : ${CONTACT_MOBILE}`)).toBeVisible();
-  await expect(page.getByText(/^Lumora is the best place online/)).toContainText('localhost:4010');
+  await expect(page.getByText(/^Lumora is the best place online/)).toContainText(
+    new URL(SANDBOX).host,
+  );
 });

@@ -1,10 +1,9 @@
 import { test as base, expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { existsSync } from 'node:fs';
-
+import { SANDBOX } from './addresses';
 import { NO_CHROMIUM, findChromium } from './chromium';
 
-export const SANDBOX = 'http://localhost:4010';
+export { SANDBOX };
 
 export interface Fault {
   method?: 'GET' | 'POST';
@@ -36,9 +35,6 @@ export const test = base.extend<{ sandbox: Sandbox }>({
   sandbox: [
     async ({ request }, provide, testInfo) => {
       testInfo.skip(!hasChromium, NO_CHROMIUM);
-      if (!existsSync('dist/index.html')) {
-        throw new Error('No web build in dist/: run npm run build:web first.');
-      }
       const sandbox: Sandbox = {
         reset: async () => void (await request.post(`${SANDBOX}/__sandbox/reset`)),
         fault: async (fault) =>
