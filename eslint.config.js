@@ -12,10 +12,10 @@ module.exports = defineConfig([
     files: ['*.config.js', 'jest/**', 'scripts/**', 'sandbox/**', 'e2e/**'],
     languageOptions: { globals: globals.node },
   },
-  // The app logs through src/app/log.ts only, which release builds silence. Tests spy on the console.
+  // The app logs through src/core/log.ts only, which release builds silence. Tests spy on the console.
   {
     files: ['src/**'],
-    ignores: ['src/app/log.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/core/log.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'no-console': 'error' },
   },
   {
@@ -27,6 +27,8 @@ module.exports = defineConfig([
       'android/*',
       'test-results/*',
       'playwright-report/*',
+      // Not JavaScript, though expo's web-file pattern matches its name.
+      'tsconfig.web.json',
     ],
   },
 ]);

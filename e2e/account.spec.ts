@@ -1,5 +1,5 @@
 import { SANDBOX, expect, signIn, test } from './fixtures';
-import { CONTACT_ADDRESS, CONTACT_EMAIL, CONTACT_MOBILE } from '../src/app/config';
+import { CONTACT_ADDRESS, CONTACT_EMAIL, CONTACT_MOBILE } from '../src/core/config';
 
 const STUDENT = { email: 'student@lumora.test', password: 'lumora123' };
 

@@ -48,7 +48,7 @@ test('a course bought at its discount is confirmed and shows in "My Purchased"',
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText(/^Payment Successful: Your TransactionId - pay_sandbox_\w+/);
   const [record] = await records(sandbox);
-  const id = record!.fields.at(-1)![1];
+  const id = record!.fields.at(-1)![1] as string;
   await expect(alert).toContainText(`Payment Successful: Your TransactionId - ${id}`);
   expect(record!.fields).toEqual([
     ['name', 'rohit kumar'],
@@ -81,7 +81,7 @@ test('a payment record the server failed to take is kept and sent again after a 
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText(/^Sorry some error occured\.Please try again\. Your payment/);
   const [failed] = await records(sandbox);
-  const id = failed!.fields.at(-1)![1];
+  const id = failed!.fields.at(-1)![1] as string;
   await expect(alert).toContainText(`Your payment ${id} is saved on this phone`);
   expect(await paymentsOf(page, id)).toEqual([]);
   expect(await outbox(page)).toHaveLength(1);

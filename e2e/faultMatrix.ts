@@ -1,5 +1,5 @@
 // The fault matrix's columns, the sandbox fault behind each, and the table of cell results.
-import type { Fault } from './fixtures';
+import type { FaultOptions } from '../sandbox/faults';
 
 export const FAULT_KINDS = ['s500', 's204', 'nonJson', 'drop', 'noData', 'slow'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -23,7 +23,10 @@ export interface FaultTarget {
   slowMs: number;
 }
 
-export function faultOf(kind: FaultKind, { method, path: at, noData, slowMs }: FaultTarget): Fault {
+export function faultOf(
+  kind: FaultKind,
+  { method, path: at, noData, slowMs }: FaultTarget,
+): FaultOptions {
   const base = { method, path: at };
   switch (kind) {
     case 's500':
@@ -70,8 +73,12 @@ export function recordCell(
   results.set(endpoint, row);
 }
 
-/** The matrix as a text table, headed by the cells passed out of all cells of the rows. */
-export function matrixTable(rows: readonly MatrixRow[], results: MatrixResults): string {
+/** An area's matrix as a text table, headed by the cells passed out of all cells of the rows. */
+export function matrixTable(
+  area: string,
+  rows: readonly MatrixRow[],
+  results: MatrixResults,
+): string {
   const cellOf = (row: MatrixRow, kind: FaultKind) => results.get(row.endpoint)?.[kind];
   const head = ['endpoint', 'screen', ...FAULT_KINDS.map((k) => KIND_LABELS[k])];
   const body = rows.map((row) => [
@@ -101,7 +108,7 @@ export function matrixTable(rows: readonly MatrixRow[], results: MatrixResults):
     }),
   );
   return [
-    `Fault matrix: ${passed} / ${total} cells passed (✓ passed, ✗ failed: the outcome each cell checks)`,
+    `Fault matrix of ${area}: ${passed} / ${total} cells passed (✓ passed, ✗ failed: the outcome each cell checks)`,
     line(head),
     ...body.map(line),
     ...(failures.length > 0 ? ['Failed cells:', ...failures] : []),

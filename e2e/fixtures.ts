@@ -2,31 +2,10 @@ import { test as base, expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { SANDBOX } from './addresses';
 import { NO_CHROMIUM, findChromium } from './chromium';
+import type { LoggedRequest } from '../sandbox/api';
+import type { FaultOptions } from '../sandbox/faults';
 
 export { SANDBOX };
-
-export interface Fault {
-  method?: 'GET' | 'POST';
-  path: string;
-  match?: 'exact' | 'prefix';
-  count?: number;
-  delayMs?: number;
-  status?: number;
-  nonJson?: boolean;
-  drop?: boolean;
-  body?: unknown;
-  /** Only requests whose User-Agent holds this text. */
-  client?: string;
-}
-
-export interface LoggedRequest {
-  /** When the sandbox received it, as an ISO date. */
-  time: string;
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  fields: [string, string][];
-}
 
 const hasChromium = findChromium() !== undefined;
 
@@ -52,7 +31,7 @@ export const test = base.extend<{ sandbox: Sandbox }>({
 
 export interface Sandbox {
   reset(): Promise<void>;
-  fault(fault: Fault): Promise<void>;
+  fault(fault: FaultOptions): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
 }
 

@@ -42,7 +42,7 @@ test('the console carries no secret and no debug line through sign-in, a purchas
   }));
   const secrets = {
     password: ROHIT.password,
-    paymentId: record!.fields.find(([name]) => name === 'razorpay_payment_id')![1],
+    paymentId: record!.fields.find(([name]) => name === 'razorpay_payment_id')![1] as string,
     token: stored.token!,
     storedRecord: stored.userInfo!,
     email: ROHIT.email,

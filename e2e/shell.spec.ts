@@ -6,7 +6,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('Home shows the announcements under the menus, without markup', async ({ page, sandbox }) => {
-  await expect(page.getByText('New batchstarts 5 May: SSC CGL 2025')).toBeVisible();
+  await expect(page.getByText('New batch starts 5 May: SSC CGL 2025')).toBeVisible();
   await expect(page.getByText('Railway NTPC CBT 1 crash course')).toBeVisible();
   await expect(page.getByText('Lumora', { exact: true }).first()).toBeVisible();
   for (const item of ['Home', 'All Course', 'Free Videos', 'Test Series']) {

@@ -1,6 +1,6 @@
 // Values a server record, a route parameter or a student could hand to the app where it builds an
 // address or a file name, and the check that an API request kept its endpoint whatever came in.
-import { BASE_URL } from '../src/app/config';
+import { BASE_URL } from '../src/core/config';
 
 export interface Hostile {
   label: string;

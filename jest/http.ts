@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import type { HttpResponseResolver } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { BASE_URL } from '../src/app/config';
+import { BASE_URL } from '../src/core/config';
 
 export interface SeenRequest {
   method: string;

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { secureStore } from './fakes';
-import { AuthProvider, useUserDetail } from '../src/app/AuthContext';
+import { AuthProvider, useUserDetail } from '../src/core/AuthContext';
 import { MainStack } from '../src/navigation/MainStack';
 import type { MainStackParamList } from '../src/navigation/types';
 

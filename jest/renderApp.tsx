@@ -1,16 +1,22 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
-import { AuthProvider } from '../src/app/AuthContext';
+import { AuthProvider } from '../src/core/AuthContext';
+import { ErrorBoundary } from '../src/app/ErrorBoundary';
 import { RootNavigator } from '../src/app/RootNavigator';
 
-/** The app below its start-up side effects: the account context around the root navigator. */
+/**
+ * The app below its start-up side effects: the account context around the error boundary and the
+ * root navigator.
+ */
 export function renderApp() {
   return render(
     <AuthProvider>
-      <NavigationContainer>
-        <RootNavigator />
-      </NavigationContainer>
+      <ErrorBoundary>
+        <NavigationContainer>
+          <RootNavigator />
+        </NavigationContainer>
+      </ErrorBoundary>
     </AuthProvider>,
   );
 }

@@ -1,3 +1,5 @@
+import * as ReactNative from 'react-native';
+
 import { resetFakes, pushService, secureStore } from './fakes';
 import { seen, server } from './http';
 
@@ -49,6 +51,7 @@ jest.mock('expo-application', () => {
 
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
+  captureException: jest.fn(),
   wrap: (root: unknown) => root,
   reactNavigationIntegration: () => ({
     name: 'ReactNavigation',
@@ -86,6 +89,28 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The app's debug lines reach the console only while a test spies on it: the rest of the suite's
+// output is left to real warnings and errors.
+jest.mock('../src/core/log', () => {
+  const actual = jest.requireActual<typeof import('../src/core/log')>('../src/core/log');
+  return {
+    ...actual,
+    debugLog: (...args: unknown[]) => {
+      if (jest.isMockFunction(console.log)) actual.debugLog(...args);
+    },
+  };
+});
+
+// Known, harmless library warnings, each said once here with the console muted: React Native's
+// warnOnce then keeps it quiet for the rest of the file.
+{
+  const muted = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  // InteractionManager's deprecation: the drawer reads it on import, since Jest's React Native
+  // reports version 1000.0, which the drawer takes for one that still has it.
+  void ReactNative.InteractionManager;
+  muted.mockRestore();
+}
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

@@ -1,5 +1,5 @@
 // The web view: each one made is recorded with its latest props; tests play its page loads and
-// see its back steps.
+// the links followed in its pages, and see its back steps.
 import type { WebViewProps } from 'react-native-webview';
 
 export interface FakeWebView {
@@ -11,6 +11,11 @@ export interface FakeWebView {
   loaded(): void;
   failed(description?: string): void;
   progress(canGoBack: boolean): void;
+  /**
+   * A link followed in the page, decided as the library decides it with the view's props (its
+   * origin list, then the app's handler): true when the page loads in the view.
+   */
+  navigate(url: string): boolean;
 }
 
 const mockWebViews = { views: [] as FakeWebView[] };
@@ -20,6 +25,9 @@ export const webViews = mockWebViews;
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { createOnShouldStartLoadWithRequest, defaultOriginWhitelist } = jest.requireActual<
+    typeof import('react-native-webview/lib/WebViewShared')
+  >('react-native-webview/lib/WebViewShared');
   const event = (nativeEvent: object) => ({ nativeEvent }) as never;
   const WebView = React.forwardRef(function FakeWebView(
     props: WebViewProps,
@@ -41,6 +49,15 @@ jest.mock('react-native-webview', () => {
         },
         progress: (canGoBack) =>
           view.props.onLoadProgress?.(event({ progress: 0.5, canGoBack, canGoForward: false })),
+        navigate: (url) => {
+          let loads = false;
+          createOnShouldStartLoadWithRequest(
+            (shouldStart) => void (loads = shouldStart),
+            view.props.originWhitelist ?? defaultOriginWhitelist,
+            view.props.onShouldStartLoadWithRequest,
+          )(event({ url, lockIdentifier: 1, isTopFrame: true, navigationType: 'click' }));
+          return loads;
+        },
       };
       mockWebViews.views.push(view);
       return view;

@@ -1,30 +1,26 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import type { LinkingOptions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider } from './AuthContext';
-import { ERROR_REPORT_DSN } from './config';
+import { AuthProvider } from '../core/AuthContext';
+import { ERROR_REPORT_DSN } from '../core/config';
+import { ErrorBoundary } from './ErrorBoundary';
 import { notificationListener, requestUserPermission } from './push';
 import { RootNavigator } from './RootNavigator';
+import { webLinking } from '../navigation/webLinking';
 import type { RootStackParamList } from '../navigation/types';
 import { AlertHost } from '../platform/alert';
 import { initErrorReporting, registerNavigation } from '../platform/errorReporting';
 import { ToastHost } from '../platform/toast';
-import { startPaymentOutbox } from '../screens/courses/paymentOutbox';
+import { startPaymentOutbox } from '../core/paymentOutbox';
 
 // Before anything is shown.
 initErrorReporting(ERROR_REPORT_DSN);
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-// On the web the browser's back button acts as the back key: the container keeps the browser
-// history in step with the stack. Every start begins at the splash, whatever the address says.
-const webLinking: LinkingOptions<RootStackParamList> | undefined =
-  Platform.OS === 'web' ? { prefixes: [], getStateFromPath: () => undefined } : undefined;
 
 export function App() {
   useEffect(startPaymentOutbox, []);
@@ -37,13 +33,15 @@ export function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <AuthProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={webLinking}
-            onReady={() => registerNavigation(navigationRef)}
-          >
-            <RootNavigator />
-          </NavigationContainer>
+          <ErrorBoundary>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={webLinking}
+              onReady={() => registerNavigation(navigationRef)}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          </ErrorBoundary>
           {/* Edge to edge: the blue headers and sign-in screens run under the light status bar. */}
           <StatusBar style="light" />
         </AuthProvider>

@@ -47,6 +47,7 @@ describe('route choice after the splash', () => {
     ['no saved record', null, 'Login Now'],
     ['a refused login', { status: '403', message: 'Invalid' }, 'Login Now'],
     ['a reply without user details', { status: '200', message: 'ok' }, 'Login Now'],
+    ['user details that are a list', { status: '200', user_detail: [] }, 'Login Now'],
     ['a record that is not JSON', 'not json', 'Login Now'],
     ['a signed-in record', signedInRecord, MAIN_APP],
     ['a record with a numeric status', { ...signedInRecord, status: 403 }, MAIN_APP],

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 
-import { useAuth } from './AuthContext';
-import { signedInUser } from './session';
+import { useAuth } from '../core/AuthContext';
+import { signedInUser } from '../core/session';
 import type { RootStackParamList } from '../navigation/types';
 import { showToast } from '../platform/toast';
 import { ForgotScreen } from '../screens/auth/ForgotScreen';

@@ -1,4 +1,4 @@
-import { debugLog } from './log';
+import { debugLog } from '../core/log';
 import * as push from '../platform/push';
 import { getItem, setItem } from '../platform/storage';
 

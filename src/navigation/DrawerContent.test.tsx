@@ -22,6 +22,7 @@ async function openDrawer(username = 'asha verma') {
   await fireEvent.press(screen.getByRole('tab', { name: 'Menu' }));
 }
 
+const hidden = { includeHiddenElements: true };
 const pressRow = (name: string) =>
   fireEvent.press(screen.getByRole('button', { name, includeHiddenElements: true }));
 
@@ -62,6 +63,96 @@ describe('drawer panel', () => {
     await pressRow('Tell Us Your Friend');
     expect(share).toHaveBeenCalledWith({ message: expect.stringContaining('Lumora') });
     expect(screen.queryByText('Login Now')).toBeNull();
+  });
+});
+
+describe('a sign-in reply with user details of the wrong kind', () => {
+  const detail = { id: 42, username: 'asha verma', email: 'asha@x.in', phone: '9876543210' };
+  type Field = keyof typeof detail;
+  // field, kind of value, the text it is drawn and sent as, the value (undefined: left out)
+  const FIELD_ROWS = (['id', 'username', 'email', 'phone'] as Field[]).flatMap((field) =>
+    (
+      [
+        ['a number', 31415, '31415'],
+        ['null', null, ''],
+        ['an object', { first: 'asha' }, ''],
+        ['an array', ['asha'], ''],
+        ['missing', undefined, ''],
+      ] as const
+    ).map(([label, value, drawn]) => [field, label, drawn, value] as const),
+  );
+  const replyOf = (field: Field, value: unknown) => {
+    const user_detail: Record<string, unknown> = { ...detail };
+    if (value === undefined) delete user_detail[field];
+    else user_detail[field] = value;
+    return { status: '200', message: 'Login successfully', user_detail };
+  };
+
+  async function signInWith(body: object) {
+    reply('get', '/homepage/', { data: [] });
+    reply('post', '/login', body);
+    jest.useFakeTimers();
+    await renderApp();
+    await act(async () => jest.advanceTimersByTime(2000));
+    jest.useRealTimers();
+    await fireEvent.changeText(screen.getByPlaceholderText('Your Email'), 'asha@x.in');
+    await fireEvent.changeText(screen.getByPlaceholderText('Your password'), 'pw');
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await act(async () => {});
+  }
+  const nothingBroken = () => {
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(
+      screen.queryAllByText(/\[object Object\]|undefined/, { includeHiddenElements: true }),
+    ).toEqual([]);
+  };
+
+  it.each(FIELD_ROWS)(
+    'user_detail.%s as %s: the drawer draws it as %j, and logout works',
+    async (field, _label, drawn, value) => {
+      await signInWith(replyOf(field, value));
+      await fireEvent.press(await screen.findByRole('tab', { name: 'Menu' }));
+      const shown = { ...detail, id: '42', [field]: drawn };
+      expect(
+        screen.getByText(`Hello ${capitalizeWords(shown.username)}`, {
+          includeHiddenElements: true,
+        }),
+      ).toBeTruthy();
+      for (const line of [shown.email, shown.phone]) {
+        if (line !== '') expect(screen.getByText(line, { exact: false, ...hidden })).toBeTruthy();
+      }
+      nothingBroken();
+
+      reply('post', '/logout', { status: true });
+      await pressRow('Logout');
+      expect(await screen.findByText('Login Now')).toBeTruthy();
+      expect(seen.at(-1)).toMatchObject({ path: '/logout', fields: [['user_id', shown.id]] });
+      expect(secureStore.has('userInfo')).toBe(false);
+    },
+  );
+
+  it('a stored record with such a field draws the drawer after a restart', async () => {
+    secureStore.set('userInfo', JSON.stringify(replyOf('phone', { n: 98 })));
+    reply('get', '/homepage/', { data: [] });
+    jest.useFakeTimers();
+    await renderApp();
+    await act(async () => jest.advanceTimersByTime(2000));
+    jest.useRealTimers();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Menu' }));
+    expect(screen.getByText('Hello Asha Verma', hidden)).toBeTruthy();
+    nothingBroken();
+  });
+
+  it.each([
+    ['a text', 'asha'],
+    ['an array', [detail]],
+    ['null', null],
+  ])('user_detail as %s signs nobody in: Login stays with the toast', async (_c, user_detail) => {
+    await signInWith({ status: '200', message: 'Login successfully', user_detail });
+    expect(ToastAndroid.show).toHaveBeenCalledWith('Login successfully', ToastAndroid.SHORT);
+    expect(screen.getByText('Login Now')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Menu' })).toBeNull();
+    nothingBroken();
   });
 });
 

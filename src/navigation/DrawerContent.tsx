@@ -7,7 +7,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shareInvite } from './shareInvite';
-import { useAuth, useUserDetail } from '../app/AuthContext';
+import { useAuth, useUserDetail } from '../core/AuthContext';
 import { SpinnerOverlay } from '../widgets/SpinnerOverlay';
 import { capitalizeWords } from '../widgets/text';
 
@@ -26,7 +26,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       <DrawerContentScrollView {...props} contentContainerStyle={styles.scroll}>
         <ImageBackground source={background} style={styles.header} contentFit="cover">
           <Image source={logo} style={styles.logo} />
-          <Text style={styles.greeting}>Hello {capitalizeWords(String(user?.username ?? ''))}</Text>
+          <Text style={styles.greeting}>Hello {capitalizeWords(user?.username ?? '')}</Text>
           <Text style={styles.detail}>
             {' '}
             <FontAwesome name="envelope" size={14} color="#fff" /> {user?.email ?? ''}

@@ -4,7 +4,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { BottomNavigation } from './BottomNavigation';
 import { useMainStackActions } from './mainStackActions';
@@ -182,6 +182,38 @@ describe('from a drawer entry', () => {
     expect(focusedEntry()).toBe('HomeScreen');
     expect(stackRoutes()).toEqual(['Home', 'My Purchased', 'My Purchased']);
   });
+
+  // React Navigation's web history reads each change by the outermost navigator that changed: one
+  // change that both leaves the entry and grows the stack would read as a step back only.
+  it.each([
+    ['open', 'Test Series', ['Home', 'Test Series']],
+    ['push', 'Free Videos', ['Home', ['Free Videos', { flag: 0 }]]],
+  ] as const)(
+    'in the browser, %s "%s" reaches the container after the switch, as a change of its own',
+    async (operation, name, stack) => {
+      await onEditProfile();
+      const changes: unknown[] = [];
+      // What the student sees after each change, once each.
+      const unsubscribe = ref.addListener('state', () => {
+        const now = [focusedEntry(), stackRoutes()];
+        if (JSON.stringify(now) !== JSON.stringify(changes.at(-1))) changes.push(now);
+      });
+      const actions = captureActions();
+      await act(async () => {
+        // Only the operation runs as in the browser: the views still draw as on Android.
+        const os = jest.replaceProperty(Platform, 'OS', 'web');
+        if (operation === 'open') actions.open(name);
+        else actions.push(name, { flag: 0 });
+        os.restore();
+      });
+      await settle();
+      unsubscribe();
+      expect(changes).toEqual([
+        ['HomeScreen', ['Home']],
+        ['HomeScreen', stack],
+      ]);
+    },
+  );
 
   it('"Menu" opens the drawer over the entry, and its action again closes it', async () => {
     await onEditProfile();

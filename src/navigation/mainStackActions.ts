@@ -1,6 +1,12 @@
-import { DrawerActions, StackActions, useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  DrawerActions,
+  StackActions,
+  useNavigation,
+} from '@react-navigation/native';
+import type { NavigationAction, NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useMemo } from 'react';
+import { Platform } from 'react-native';
 
 import type { MainStackParamList } from './types';
 
@@ -20,6 +26,32 @@ const isMainStack = (navigation: NavigationProp<ParamListBase>) =>
   navigation.getState()?.routeNames.includes('Home') ?? false;
 
 /**
+ * From a drawer entry: switches the drawer to "HomeScreen", then hands the action to the main stack.
+ *
+ * In the browser these are two changes. React Navigation's browser history judges a change by the
+ * outermost navigator that changed: in one change it sees only the drawer leaving the entry, steps
+ * back one entry and writes the stack's new top over the screen below, so that back skips that
+ * screen or leaves the app. Switched on its own, the drawer steps back to the stack's top screen;
+ * the stack's action, a turn later, is then written as any action on the stack is.
+ */
+function onMainStack(
+  navigation: NavigationProp<ParamListBase>,
+  action: NavigationAction,
+  name: string,
+  params?: object,
+) {
+  navigation.navigate('HomeScreen');
+  const dispatch = () => {
+    const stack = navigation.getState()?.routes.find((r) => r.name === 'HomeScreen')?.state;
+    if (stack?.key) navigation.dispatch({ ...action, target: stack.key });
+    // A stack not drawn yet starts on the route.
+    else navigation.navigate('HomeScreen', { screen: name, params });
+  };
+  if (Platform.OS === 'web') setTimeout(dispatch, 0);
+  else dispatch();
+}
+
+/**
  * The main stack's operations, usable from its own screens and from the drawer's other entries,
  * whose screens switch the drawer to "HomeScreen" and act on the stack there.
  */
@@ -29,19 +61,14 @@ export function useMainStackActions(): MainStackActions {
     const inStack = () => isMainStack(navigation);
     return {
       open(name: string, params?: object) {
-        if (inStack()) navigation.navigate(name, params, { pop: true });
-        else navigation.navigate('HomeScreen', { screen: name, params, pop: true });
+        const action = CommonActions.navigate(name, params, { pop: true });
+        if (inStack()) navigation.dispatch(action);
+        else onMainStack(navigation, action, name, params);
       },
       push(name: string, params?: object) {
-        if (inStack()) {
-          navigation.dispatch(StackActions.push(name, params));
-          return;
-        }
-        const stack = navigation.getState()?.routes.find((r) => r.name === 'HomeScreen')?.state;
-        navigation.navigate('HomeScreen');
-        if (stack?.key)
-          navigation.dispatch({ ...StackActions.push(name, params), target: stack.key });
-        else navigation.navigate('HomeScreen', { screen: name, params });
+        const action = StackActions.push(name, params);
+        if (inStack()) navigation.dispatch(action);
+        else onMainStack(navigation, action, name, params);
       },
       toggleDrawer() {
         navigation.dispatch(DrawerActions.toggleDrawer());

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { STORE_URL } from '../app/config';
+import { STORE_URL } from '../core/config';
 
 /** Opens the system share sheet with a line inviting a friend to the app. */
 export function shareInvite(): void {

@@ -1,4 +1,4 @@
-import { debugLog } from '../app/log';
+import { debugLog } from '../core/log';
 import { SpinnerOverlay } from './SpinnerOverlay';
 
 export function Loader({ status }: { status: boolean }) {

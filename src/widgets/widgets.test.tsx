@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { SpinnerOverlay } from './SpinnerOverlay';
-import { stripHtml } from './stripHtml';
 
 function scalingOn(width: number, height: number) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
@@ -44,21 +43,6 @@ describe('scaling helpers', () => {
       fontScale: 1,
     });
     expect(helpers.horizontalScale(40)).toBeCloseTo(43.84, 10);
-  });
-});
-
-describe('stripHtml', () => {
-  it.each([
-    ['<p>New batch&nbsp;starts</p>', 'New batchstarts'],
-    ['Fees &amp; dates &AMP; &Quot;more&quot', 'Fees  dates  more'],
-    ['a &lt;b&gt; c', 'a b c'],
-    ['<b>bold</b> <i class="x">it</i>', 'bold it'],
-    ['5 < 6 and no close', '5 < 6 and no close'],
-    ['&copy; &#39; &nbspx', '&copy; &#39; x'],
-    ['&<b>nbsp;', '&nbsp;'],
-    ['', ''],
-  ])('%j → %j', (input, output) => {
-    expect(stripHtml(input)).toBe(output);
   });
 });
 

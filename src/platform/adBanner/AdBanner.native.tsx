@@ -1,11 +1,11 @@
 import { BannerAdSize, GAMBannerAd } from 'react-native-google-mobile-ads';
 
-export function AdBanner({ unitId }: { unitId: string }) {
-  return (
-    <GAMBannerAd
-      unitId={unitId}
-      sizes={[BannerAdSize.BANNER]}
-      requestOptions={{ requestNonPersonalizedAdsOnly: true }}
-    />
-  );
-}
+import type { AdBannerFacility } from './index';
+
+export const AdBanner: AdBannerFacility['AdBanner'] = ({ unitId }) => (
+  <GAMBannerAd
+    unitId={unitId}
+    sizes={[BannerAdSize.BANNER]}
+    requestOptions={{ requestNonPersonalizedAdsOnly: true }}
+  />
+);

@@ -1,9 +1,9 @@
 import { Alert } from 'react-native';
 
-export function showAlert(title: string, message?: string): void {
-  Alert.alert(title, message);
-}
+import type { AlertFacility } from './index';
 
-export function AlertHost(): null {
-  return null;
-}
+export const showAlert: AlertFacility['showAlert'] = (title, message) => {
+  Alert.alert(title, message);
+};
+
+export const AlertHost: AlertFacility['AlertHost'] = () => null;

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AlertFacility } from './index';
+
 interface PendingAlert {
   id: number;
   title: string;
@@ -10,12 +12,12 @@ interface PendingAlert {
 let nextId = 1;
 let listener: ((alert: PendingAlert) => void) | null = null;
 
-export function showAlert(title: string, message?: string): void {
+export const showAlert: AlertFacility['showAlert'] = (title, message) => {
   listener?.({ id: nextId++, title, message });
-}
+};
 
 // Alerts queue like native dialogs: the next shows once the current one is dismissed.
-export function AlertHost() {
+export const AlertHost: AlertFacility['AlertHost'] = () => {
   const [queue, setQueue] = useState<PendingAlert[]>([]);
   useEffect(() => {
     listener = (alert) => setQueue((q) => [...q, alert]);
@@ -46,7 +48,7 @@ export function AlertHost() {
       </View>
     </Modal>
   );
-}
+};
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -1,3 +1,12 @@
+import type { ReactNode } from 'react';
+
 // Plain alerts with one button: the native dialog on the phone, an in-page `alertdialog` on the
 // web (shown by `AlertHost`), where React Native's Alert does nothing.
+export interface AlertFacility {
+  /** Shows the title, the message if there is one, and an "OK" button that closes it. */
+  showAlert: (title: string, message?: string) => void;
+  /** Draws the alerts where the system does not; placed once, over the whole app. */
+  AlertHost: () => ReactNode;
+}
+
 export { showAlert, AlertHost } from './alert';

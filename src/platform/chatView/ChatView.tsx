@@ -141,7 +141,9 @@ const ChatBubble = memo(
     const resend = useContext(ResendContext);
     const message = props.currentMessage;
     return (
-      <View>
+      // In the message row, beside the avatar: without shrinking, a long text would take the
+      // width it asks for unbroken and run off the window.
+      <View style={styles.bubble}>
         <Bubble {...props} wrapperStyle={bubbleWrapper} textStyle={bubbleText} />
         {message.notSent ? (
           <Pressable
@@ -188,6 +190,7 @@ const renderScrollToBottom = () => (
 );
 
 const styles = StyleSheet.create({
+  bubble: { flexShrink: 1 },
   ownBubble: { backgroundColor: Palette.bgColor },
   ownText: { color: '#fff' },
   input: {

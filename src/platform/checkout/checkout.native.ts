@@ -1,11 +1,14 @@
 import RazorpayCheckout from 'react-native-razorpay';
 
-import type { CheckoutOptions, CheckoutSuccess } from '.';
+import type { CheckoutFacility } from '.';
 
-export async function open(options: CheckoutOptions): Promise<CheckoutSuccess> {
+export const open: CheckoutFacility['open'] = async (options) => {
   const data: unknown = await RazorpayCheckout.open(options);
-  const id = (data as { razorpay_payment_id?: unknown } | null)?.razorpay_payment_id;
+  const id =
+    typeof data === 'object' && data !== null && 'razorpay_payment_id' in data
+      ? data.razorpay_payment_id
+      : undefined;
   // Without the id there is nothing to record the payment by.
   if (typeof id !== 'string' || id === '') throw new Error('The checkout gave no payment id');
   return { razorpay_payment_id: id };
-}
+};

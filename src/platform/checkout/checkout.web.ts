@@ -1,4 +1,4 @@
-import type { CheckoutOptions, CheckoutSuccess } from '.';
+import type { CheckoutFacility, CheckoutSuccess } from '.';
 
 // The browser build runs against the sandbox: a plain in-page dialog stands in for Razorpay's
 // checkout, with a button that "pays" and one that closes it unpaid.
@@ -22,8 +22,8 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
-export function open(options: CheckoutOptions): Promise<CheckoutSuccess> {
-  return new Promise((resolve, reject) => {
+export const open: CheckoutFacility['open'] = (options) =>
+  new Promise<CheckoutSuccess>((resolve, reject) => {
     const backdrop = element('div', {
       position: 'fixed',
       inset: '0',
@@ -93,4 +93,3 @@ export function open(options: CheckoutOptions): Promise<CheckoutSuccess> {
     document.body.append(backdrop);
     pay.focus();
   });
-}

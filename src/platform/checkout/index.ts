@@ -17,5 +17,9 @@ export interface CheckoutSuccess {
   razorpay_payment_id: string;
 }
 
-/** Resolves once the payment is taken; rejects when it fails or the student closes the checkout. */
+export interface CheckoutFacility {
+  /** Resolves once the payment is taken; rejects when it fails or the student closes the checkout. */
+  open: (options: CheckoutOptions) => Promise<CheckoutSuccess>;
+}
+
 export { open } from './checkout';

@@ -1,16 +1,13 @@
-import type { Download, Rationale } from './index';
+import type { DownloadsFacility } from './index';
 
-export function storagePermissionNeeded(): boolean {
-  return false;
-}
+export const storagePermissionNeeded: DownloadsFacility['storagePermissionNeeded'] = () => false;
 
-export async function requestStoragePermission(_rationale: Rationale): Promise<boolean> {
-  return true;
-}
+export const requestStoragePermission: DownloadsFacility['requestStoragePermission'] = async () =>
+  true;
 
 // The file lives on another origin, where a plain <a download> would only open it: it is fetched
 // first and saved from memory, which also tells when it is complete.
-export async function downloadFile({ url, fileName }: Download): Promise<void> {
+export const downloadFile: DownloadsFacility['downloadFile'] = async ({ url, fileName }) => {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   const href = URL.createObjectURL(await response.blob());
@@ -21,4 +18,4 @@ export async function downloadFile({ url, fileName }: Download): Promise<void> {
   link.click();
   link.remove();
   setTimeout(() => URL.revokeObjectURL(href), 60_000);
-}
+};

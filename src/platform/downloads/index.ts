@@ -16,4 +16,13 @@ export interface Download {
   mime: string;
 }
 
+export interface DownloadsFacility {
+  /** Whether this system still asks for the storage permission before a download. */
+  storagePermissionNeeded: () => boolean;
+  /** Asks for it with the rationale; true when granted. */
+  requestStoragePermission: (rationale: Rationale) => Promise<boolean>;
+  /** Resolves when the file is saved, rejects when the download fails. */
+  downloadFile: (download: Download) => Promise<void>;
+}
+
 export { downloadFile, requestStoragePermission, storagePermissionNeeded } from './downloads';

@@ -1,26 +1,20 @@
 import * as Sentry from '@sentry/react-native';
-import type { ComponentType } from 'react';
 
-import { privacyOptions } from './privacy';
+import { clientOptions } from './clientOptions';
+import type { ErrorReportingFacility } from './index';
 
 const navigation = Sentry.reactNavigationIntegration();
 
-export function initErrorReporting(dsn: string): void {
-  Sentry.init({
-    dsn,
-    enabled: dsn !== '',
-    enableAutoSessionTracking: true,
-    tracesSampleRate: 1,
-    integrations: [navigation],
-    ...privacyOptions,
-  });
-}
+export const initErrorReporting: ErrorReportingFacility['initErrorReporting'] = (dsn) => {
+  Sentry.init({ ...clientOptions(dsn, navigation), enabled: dsn !== '' });
+};
 
-export function wrapRoot(Root: ComponentType): ComponentType {
-  return Sentry.wrap(Root);
-}
+export const wrapRoot: ErrorReportingFacility['wrapRoot'] = (Root) => Sentry.wrap(Root);
 
-/** Hands the navigation container to the tracing integration, once it is ready. */
-export function registerNavigation(container: unknown): void {
+export const registerNavigation: ErrorReportingFacility['registerNavigation'] = (container) => {
   navigation.registerNavigationContainer(container);
-}
+};
+
+export const reportError: ErrorReportingFacility['reportError'] = (error) => {
+  Sentry.captureException(error);
+};

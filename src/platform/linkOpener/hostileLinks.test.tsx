@@ -1,16 +1,14 @@
 // Links from the server are opened outside the app, where a scheme other than http(s) could start
-// anything on the phone: a book's shop link, and any link the test-series pages follow.
+// anything on the phone: a book's shop link, and any link to another site that the test-series
+// pages follow.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import {
-  createOnShouldStartLoadWithRequest,
-  defaultOriginWhitelist,
-} from 'react-native-webview/lib/WebViewShared';
 
 import { HOSTILE, HOSTILE_LINKS } from '../../../jest/hostileValues';
 import { reply } from '../../../jest/http';
 import { renderMainRoute } from '../../../jest/mainRoute';
 import { webViews } from '../../../jest/mocks/react-native-webview';
+import { WEB_ROOT } from '../../core/config';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -49,36 +47,64 @@ describe("a book's link", () => {
 });
 
 describe('a link followed inside the test-series page', () => {
-  // The web view's own handling of a navigation, run with the props the app gives it: a link
-  // its origin list turns away is handed to the system's link opener.
   async function navigations() {
     const shown = await renderMainRoute('Test Series', undefined);
-    const { props } = webViews.views.at(-1)!;
-    const decisions: boolean[] = [];
-    const handle = createOnShouldStartLoadWithRequest(
-      (shouldStart) => void decisions.push(shouldStart),
-      props.originWhitelist ?? defaultOriginWhitelist,
-      props.onShouldStartLoadWithRequest,
-    );
+    const view = webViews.views.at(-1)!;
     const follow = async (url: string) => {
-      decisions.length = 0;
       jest.mocked(Linking.openURL).mockClear();
-      handle({ nativeEvent: { url, lockIdentifier: 1 } } as never);
+      const loads = view.navigate(url);
       // The library asks canOpenURL first and opens after its answer.
       await act(async () => {});
-      return { loads: decisions[0], opened: opened() };
+      return { loads, opened: opened() };
     };
     return { follow, unmount: () => act(async () => shown.unmount()) };
   }
 
-  it('loads web addresses in the page and hands nothing else to the system', async () => {
+  // The institute's own pages, and addresses made to look like them.
+  const SITE_LINKS: { label: string; link: string; inView: boolean }[] = [
+    { label: 'a page of the site', link: `${WEB_ROOT}/webview/test?id=42&test=1`, inView: true },
+    { label: 'the site in capitals', link: `${WEB_ROOT.toUpperCase()}/webview`, inView: true },
+    { label: 'a backslash after the host', link: `${WEB_ROOT}\\@evil.example/`, inView: true },
+    { label: 'the site as a user name', link: `${WEB_ROOT}@evil.example/`, inView: false },
+    { label: 'a longer host', link: `${WEB_ROOT}.evil.example/webview`, inView: false },
+    { label: 'another port', link: `${WEB_ROOT}0/webview`, inView: false },
+    {
+      label: 'the other scheme',
+      link: WEB_ROOT.startsWith('https:')
+        ? WEB_ROOT.replace('https:', 'http:')
+        : WEB_ROOT.replace('http:', 'https:'),
+      inView: false,
+    },
+  ];
+
+  it("loads the site's pages in the view, opens other web pages outside and hands nothing else to the system", async () => {
     const { follow, unmount } = await navigations();
+    // What each link does: whether it loads in the view, and what the browser is handed.
+    const rows = [
+      ...HOSTILE_LINKS.map(({ label, link, web }) => ({
+        label,
+        link,
+        loads: link === 'about:blank',
+        inBrowser: web ? [link.trim()] : [],
+      })),
+      ...HOSTILE.map(({ label, value }) => ({
+        label,
+        link: value,
+        loads: false,
+        inBrowser: isHttp(value) ? [value] : [],
+      })),
+      ...SITE_LINKS.map(({ label, link, inView }) => ({
+        label,
+        link,
+        loads: inView,
+        inBrowser: inView ? [] : [link],
+      })),
+    ];
     const outcomes: Record<string, unknown> = {};
     const expected: Record<string, unknown> = {};
-    for (const { label, link } of LINKS) {
-      const { loads, opened: urls } = await follow(link);
-      outcomes[label] = { loads, opened: urls };
-      expected[label] = { loads: isHttp(link) || link === 'about:blank', opened: [] };
+    for (const { label, link, loads, inBrowser } of rows) {
+      outcomes[label] = await follow(link);
+      expected[label] = { loads, opened: inBrowser };
     }
     await unmount();
     expect(outcomes).toEqual(expected);

@@ -1,8 +1,8 @@
 import Pdf from 'react-native-pdf';
 
-import type { PdfViewerProps } from './index';
+import type { PdfViewerFacility } from './index';
 
-export function PdfViewer({
+export const PdfViewer: PdfViewerFacility['PdfViewer'] = ({
   url,
   width,
   height,
@@ -10,17 +10,15 @@ export function PdfViewer({
   onPageChanged,
   onPressLink,
   onError,
-}: PdfViewerProps) {
-  return (
-    <Pdf
-      source={{ uri: url, cache: true }}
-      // The library accepts any certificate unless told otherwise.
-      trustAllCerts={false}
-      style={{ width, height }}
-      onLoadComplete={(pages) => onLoadComplete?.(pages)}
-      onPageChanged={(page) => onPageChanged?.(page)}
-      onPressLink={(link) => onPressLink?.(link)}
-      onError={(error) => onError?.(error)}
-    />
-  );
-}
+}) => (
+  <Pdf
+    source={{ uri: url, cache: true }}
+    // The library accepts any certificate unless told otherwise.
+    trustAllCerts={false}
+    style={{ width, height }}
+    onLoadComplete={(pages) => onLoadComplete?.(pages)}
+    onPageChanged={(page) => onPageChanged?.(page)}
+    onPressLink={(link) => onPressLink?.(link)}
+    onError={(error) => onError?.(error)}
+  />
+);

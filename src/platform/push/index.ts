@@ -1,5 +1,5 @@
 // Push messaging (Firebase Cloud Messaging on Android) and the device's unique id.
-export type { PermissionAnswer, PushMessage } from './types';
+export type { PermissionAnswer, PushFacility, PushMessage } from './types';
 export {
   requestPermission,
   getToken,

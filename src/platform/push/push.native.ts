@@ -11,7 +11,7 @@ import {
 import * as Application from 'expo-application';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { PermissionAnswer, PushMessage } from './types';
+import type { PermissionAnswer, PushFacility } from './types';
 
 const ANSWERS: Record<number, PermissionAnswer> = {
   [AuthorizationStatus.AUTHORIZED]: 'authorized',
@@ -20,7 +20,7 @@ const ANSWERS: Record<number, PermissionAnswer> = {
   [AuthorizationStatus.NOT_DETERMINED]: 'not-determined',
 };
 
-export async function requestPermission(): Promise<PermissionAnswer> {
+export const requestPermission: PushFacility['requestPermission'] = async () => {
   // Android 13 and later ask the user through the runtime permission.
   if (Platform.OS === 'android' && Number(Platform.Version) >= 33) {
     const result = await PermissionsAndroid.request(
@@ -30,27 +30,25 @@ export async function requestPermission(): Promise<PermissionAnswer> {
   }
   const status = await fcmRequestPermission(getMessaging());
   return ANSWERS[status] ?? 'denied';
-}
+};
 
-export const getToken = (): Promise<string> => fcmGetToken(getMessaging());
+export const getToken: PushFacility['getToken'] = () => fcmGetToken(getMessaging());
 
-export async function getDeviceId(): Promise<string> {
+export const getDeviceId: PushFacility['getDeviceId'] = async () => {
   const id = Application.getAndroidId();
   if (!id) throw new Error('No device id');
   return id;
-}
+};
 
-export function onNotificationOpened(listener: (message: PushMessage) => void): () => void {
-  return onNotificationOpenedApp(getMessaging(), listener);
-}
+export const onNotificationOpened: PushFacility['onNotificationOpened'] = (listener) =>
+  onNotificationOpenedApp(getMessaging(), listener);
 
-export function onForegroundMessage(listener: (message: PushMessage) => void): () => void {
-  return onMessage(getMessaging(), listener);
-}
+export const onForegroundMessage: PushFacility['onForegroundMessage'] = (listener) =>
+  onMessage(getMessaging(), listener);
 
-export const getInitialNotification = (): Promise<PushMessage | null> =>
+export const getInitialNotification: PushFacility['getInitialNotification'] = () =>
   fcmInitialNotification(getMessaging());
 
-export function setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void {
+export const setBackgroundHandler: PushFacility['setBackgroundHandler'] = (handler) => {
   setBackgroundMessageHandler(getMessaging(), handler);
-}
+};

@@ -1,6 +1,6 @@
 // A stand-in for the browser build: push cannot be registered offline, so permission is granted,
 // and a token and a device id are made once and kept in the browser's storage.
-import type { PermissionAnswer, PushMessage } from './types';
+import type { PushFacility } from './types';
 
 const DEVICE_KEY = 'sandboxDeviceId';
 
@@ -10,20 +10,20 @@ function randomId(prefix: string): string {
   return prefix + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-export const requestPermission = async (): Promise<PermissionAnswer> => 'authorized';
+export const requestPermission: PushFacility['requestPermission'] = async () => 'authorized';
 
-export const getToken = async (): Promise<string> => randomId('web-token-');
+export const getToken: PushFacility['getToken'] = async () => randomId('web-token-');
 
-export async function getDeviceId(): Promise<string> {
+export const getDeviceId: PushFacility['getDeviceId'] = async () => {
   let id = localStorage.getItem(DEVICE_KEY);
   if (!id) {
     id = randomId('web-');
     localStorage.setItem(DEVICE_KEY, id);
   }
   return id;
-}
+};
 
-export const onNotificationOpened = (_listener: (message: PushMessage) => void) => () => {};
-export const onForegroundMessage = (_listener: (message: PushMessage) => void) => () => {};
-export const getInitialNotification = async (): Promise<PushMessage | null> => null;
-export const setBackgroundHandler = (_handler: (message: PushMessage) => Promise<void>) => {};
+export const onNotificationOpened: PushFacility['onNotificationOpened'] = () => () => {};
+export const onForegroundMessage: PushFacility['onForegroundMessage'] = () => () => {};
+export const getInitialNotification: PushFacility['getInitialNotification'] = async () => null;
+export const setBackgroundHandler: PushFacility['setBackgroundHandler'] = () => {};

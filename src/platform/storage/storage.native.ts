@@ -1,6 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-export const getItem = (key: string): Promise<string | null> => SecureStore.getItemAsync(key);
-export const setItem = (key: string, value: string): Promise<void> =>
+import type { StorageFacility } from './index';
+
+export const getItem: StorageFacility['getItem'] = (key) => SecureStore.getItemAsync(key);
+export const setItem: StorageFacility['setItem'] = (key, value) =>
   SecureStore.setItemAsync(key, value);
-export const removeItem = (key: string): Promise<void> => SecureStore.deleteItemAsync(key);
+export const removeItem: StorageFacility['removeItem'] = (key) => SecureStore.deleteItemAsync(key);

@@ -1,6 +1,7 @@
-import type { UpdateAnswer } from './types';
+import type { StoreUpdateFacility } from './types';
 
 // A web build is always the current one.
-export async function checkForUpdate(): Promise<UpdateAnswer> {
-  return { shouldUpdate: false, storeUrl: '' };
-}
+export const checkForUpdate: StoreUpdateFacility['checkForUpdate'] = async () => ({
+  shouldUpdate: false,
+  storeUrl: '',
+});

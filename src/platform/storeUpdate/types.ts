@@ -3,3 +3,8 @@ export interface UpdateAnswer {
   /** The app's store page. */
   storeUrl: string;
 }
+
+export interface StoreUpdateFacility {
+  /** Asks the app store whether a newer version of the app is published. */
+  checkForUpdate: () => Promise<UpdateAnswer>;
+}

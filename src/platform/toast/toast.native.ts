@@ -1,10 +1,10 @@
 import { ToastAndroid } from 'react-native';
 
-export function showToast(text: string): void {
+import type { ToastFacility } from './index';
+
+export const showToast: ToastFacility['showToast'] = (text) => {
   ToastAndroid.show(text, ToastAndroid.SHORT);
-}
+};
 
 // Android draws toasts itself.
-export function ToastHost(): null {
-  return null;
-}
+export const ToastHost: ToastFacility['ToastHost'] = () => null;

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ToastFacility } from './index';
+
 // Android's short toast lasts about two seconds.
 const SHORT_MS = 2000;
 
@@ -12,11 +14,11 @@ interface Toast {
 let nextId = 1;
 let listener: ((toast: Toast) => void) | null = null;
 
-export function showToast(text: string): void {
+export const showToast: ToastFacility['showToast'] = (text) => {
   listener?.({ id: nextId++, text });
-}
+};
 
-export function ToastHost() {
+export const ToastHost: ToastFacility['ToastHost'] = () => {
   const [toasts, setToasts] = useState<Toast[]>([]);
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -43,7 +45,7 @@ export function ToastHost() {
       ))}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   layer: {

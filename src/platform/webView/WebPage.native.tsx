@@ -3,13 +3,34 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import type { UseHistoryBack, WebPageProps } from './index';
+import type { WebViewFacility } from './index';
+import { WEB_ROOT } from '../../core/config';
+import { isWebAddress, openLink } from '../linkOpener';
 
+// Scheme and host as the view reads them: the host ends at the first "/", "\", "?" or "#", and
+// anything before an "@" in it is a user name, so a look-alike never counts as the site.
+const siteOf = (url: string) => /^https?:\/\/[^/\\?#]*/i.exec(url)?.[0].toLowerCase() ?? null;
+const SITE = siteOf(WEB_ROOT);
+
+// The library hands every link its origin list turns away to the system's link opener, so an
+// intent: or market: link in a page would start another app. All pass that list here; the
+// institute's pages load in the view, other web pages open in the browser, the rest nowhere.
 const EVERY_ORIGIN = ['*'];
-const loadsInView = ({ url }: ShouldStartLoadRequest) =>
-  /^https?:\/\//i.test(url) || url === 'about:blank';
+function loadsInView({ url }: ShouldStartLoadRequest): boolean {
+  if (url === 'about:blank' || (SITE !== null && siteOf(url) === SITE)) return true;
+  // With no app to open it, the link just does nothing.
+  if (isWebAddress(url)) openLink(url.trim()).catch(() => {});
+  return false;
+}
 
-export function WebPage({ url, onLoadStart, onLoad, onLoadError, onCanGoBack, ref }: WebPageProps) {
+export const WebPage: WebViewFacility['WebPage'] = ({
+  url,
+  onLoadStart,
+  onLoad,
+  onLoadError,
+  onCanGoBack,
+  ref,
+}) => {
   const view = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack() }), []);
   return (
@@ -20,9 +41,6 @@ export function WebPage({ url, onLoadStart, onLoad, onLoadError, onCanGoBack, re
       // No onMessage: the pages get no channel into the app.
       allowFileAccess={false}
       mixedContentMode="never"
-      // The library hands every link its origin list turns away to the system's link opener, so
-      // an intent: or market: link in a page would start another app. All pass that list here,
-      // and only web pages are let through, to load in the view itself.
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={loadsInView}
       // A page opening a window would get a bare view that lets the system open its address.
@@ -33,10 +51,10 @@ export function WebPage({ url, onLoadStart, onLoad, onLoadError, onCanGoBack, re
       onLoadProgress={(event) => onCanGoBack(event.nativeEvent.canGoBack)}
     />
   );
-}
+};
 
 // The hardware back key. A fresh handler for every value of the flag, gone with the screen.
-export const useHistoryBack: UseHistoryBack = (page, canGoBack) => {
+export const useHistoryBack: WebViewFacility['useHistoryBack'] = (page, canGoBack) => {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!canGoBack || !page.current) return false;

@@ -1,8 +1,8 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { createElement, useEffect, useImperativeHandle, useState } from 'react';
 
-import type { UseHistoryBack, WebPageProps } from './index';
-import { useLatest } from '../../app/useLatest';
+import type { WebViewFacility } from './index';
+import { useLatest } from '../../core/useLatest';
 
 // The framed site is on another origin, so the app cannot read the frame's history. The site's
 // pages say by message when one is left (a load starts) and, once loaded, whether the frame can
@@ -12,7 +12,20 @@ interface PageMessage {
   canGoBack?: unknown;
 }
 
-export function WebPage({ url, onLoadStart, onLoad, onLoadError, onCanGoBack, ref }: WebPageProps) {
+// The test series needs its scripts, its forms and its own origin (its messages name it); without
+// "allow-top-navigation" and "allow-popups" a page can neither take the app's tab elsewhere nor
+// open windows. Served from another origin than the app, as the site is, the last token gives it
+// nothing of the app's.
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
+export const WebPage: WebViewFacility['WebPage'] = ({
+  url,
+  onLoadStart,
+  onLoad,
+  onLoadError,
+  onCanGoBack,
+  ref,
+}) => {
   const [element, setElement] = useState<HTMLIFrameElement | null>(null);
   const handlers = useLatest({ onLoadStart, onLoad, onLoadError, onCanGoBack });
 
@@ -44,14 +57,15 @@ export function WebPage({ url, onLoadStart, onLoad, onLoadError, onCanGoBack, re
     ref: setElement,
     src: url,
     title: 'Web page',
+    sandbox: FRAME_SANDBOX,
     style: { flex: 1, width: '100%', height: '100%', border: 0, display: 'block' },
   });
-}
+};
 
 // The browser's back button already steps through the frame's pages before it reaches the app's
 // own history entries, so the app never sees those presses. The header's back arrow would pop the
 // screen and leave the frame's entries behind in the browser history; while the frame can go
 // back, it steps the frame back instead, as the back key does on the phone.
-export const useHistoryBack: UseHistoryBack = (page, canGoBack) => {
+export const useHistoryBack: WebViewFacility['useHistoryBack'] = (page, canGoBack) => {
   usePreventRemove(canGoBack, () => page.current?.goBack());
 };

@@ -1,7 +1,8 @@
-import type { Ref, RefObject } from 'react';
+import type { ReactNode, Ref, RefObject } from 'react';
 
-// A web view of one site's pages: react-native-webview on Android (no bridge into the app, no
-// file access, no plain-http content), an iframe on the web, where that library does not run.
+// A web view of the institute's site (WEB_ROOT): react-native-webview on Android (no bridge into
+// the app, no file access, no plain-http content, other sites' links handed to the link opener),
+// a sandboxed iframe on the web, where that library does not run.
 
 export interface WebPageHandle {
   /** One page back in the view's own history. */
@@ -26,5 +27,10 @@ export interface WebPageProps {
  * back goes there instead of closing the screen.
  */
 export type UseHistoryBack = (page: RefObject<WebPageHandle | null>, canGoBack: boolean) => void;
+
+export interface WebViewFacility {
+  WebPage: (props: WebPageProps) => ReactNode;
+  useHistoryBack: UseHistoryBack;
+}
 
 export { WebPage, useHistoryBack } from './WebPage';

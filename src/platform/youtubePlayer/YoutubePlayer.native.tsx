@@ -7,14 +7,14 @@ import type {
   YoutubeIframeRef,
 } from 'react-native-youtube-iframe';
 
-import type { PlayerState, YoutubePlayerProps } from './index';
+import type { PlayerState, YoutubePlayerFacility } from './index';
 import { playableVideoId } from './videoId';
-import { WEB_ROOT } from '../../app/config';
+import { WEB_ROOT } from '../../core/config';
 
 // The player page is the library's own, built in the app (`useLocalHTML`) instead of fetched
 // from the library author's site. It is given the institute's site as its address, so YouTube
 // sees a referring page, and so the library lets the page navigate nowhere else.
-export function YoutubePlayer({
+export const YoutubePlayer: YoutubePlayerFacility['YoutubePlayer'] = ({
   videoId,
   width,
   height,
@@ -23,7 +23,7 @@ export function YoutubePlayer({
   onReady,
   onChangeState,
   ref,
-}: YoutubePlayerProps) {
+}) => {
   const player = useRef<YoutubeIframeRef | null>(null);
   // The library sends play or pause only when its flag changes, and the player's own controls
   // leave that flag alone. A pause of a video that plays while the flag is off therefore goes as
@@ -86,4 +86,4 @@ export function YoutubePlayer({
       }}
     />
   );
-}
+};

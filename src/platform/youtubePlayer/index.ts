@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 
 // A YouTube player: the library's WebView player on Android, the embed page in an iframe on the
 // web. Either shows a 16:9 picture at the top of the box it is given.
@@ -37,6 +37,10 @@ export interface YoutubePlayerProps {
   onReady?: () => void;
   onChangeState?: (state: PlayerState) => void;
   ref?: Ref<YoutubePlayerHandle>;
+}
+
+export interface YoutubePlayerFacility {
+  YoutubePlayer: (props: YoutubePlayerProps) => ReactNode;
 }
 
 export { YoutubePlayer } from './YoutubePlayer';

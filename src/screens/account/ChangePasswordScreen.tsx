@@ -1,7 +1,7 @@
 import { AccountField, UpdateButton, allFilled, useCheckedForm } from './AccountForm';
 import { BannerPage } from './BannerPage';
-import { useAuth } from '../../app/AuthContext';
-import type { PasswordForm } from '../../app/AuthContext';
+import { useAuth } from '../../core/AuthContext';
+import type { PasswordForm } from '../../core/AuthContext';
 import { showAlert } from '../../platform/alert';
 
 interface Form extends PasswordForm {

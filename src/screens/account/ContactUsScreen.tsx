@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { aboutParagraph } from './about';
 import { BannerPage } from './BannerPage';
-import { CONTACT_ADDRESS, CONTACT_EMAIL, CONTACT_MOBILE } from '../../app/config';
+import { CONTACT_ADDRESS, CONTACT_EMAIL, CONTACT_MOBILE } from '../../core/config';
 
 const ABOUT = aboutParagraph();
 

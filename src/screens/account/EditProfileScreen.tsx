@@ -1,7 +1,7 @@
 import { AccountField, UpdateButton, allFilled, useCheckedForm } from './AccountForm';
 import { BannerPage } from './BannerPage';
-import { useAuth } from '../../app/AuthContext';
-import type { ProfileForm } from '../../app/AuthContext';
+import { useAuth } from '../../core/AuthContext';
+import type { ProfileForm } from '../../core/AuthContext';
 import { showAlert } from '../../platform/alert';
 
 interface Form extends ProfileForm {

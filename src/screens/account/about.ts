@@ -1,4 +1,4 @@
-import { WEB_ROOT } from '../../app/config';
+import { WEB_ROOT } from '../../core/config';
 
 /** The host part of a web address ("https://www.x.in/a" → "www.x.in"); the text itself if none. */
 export function hostOf(address: string): string {

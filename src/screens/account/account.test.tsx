@@ -6,7 +6,7 @@ import { deferred } from '../../../jest/deferred';
 import { secureStore } from '../../../jest/fakes';
 import { HttpResponse, reply, replyWith, seen } from '../../../jest/http';
 import { renderApp } from '../../../jest/renderApp';
-import { CONTACT_ADDRESS, CONTACT_EMAIL, CONTACT_MOBILE } from '../../app/config';
+import { CONTACT_ADDRESS, CONTACT_EMAIL, CONTACT_MOBILE } from '../../core/config';
 
 const record = {
   status: '200',

@@ -4,6 +4,7 @@ import { Alert, ToastAndroid } from 'react-native';
 import { deferred } from '../../../jest/deferred';
 import { HttpResponse, replyWith, seen } from '../../../jest/http';
 import { renderApp } from '../../../jest/renderApp';
+import { REQUEST_TIME_LIMIT_MS } from '../../api/http';
 
 /** Login → "Forgot Password", leaving fake timers on. */
 async function openForgot() {
@@ -66,7 +67,8 @@ describe('Forgot', () => {
     await fireEvent.changeText(email(), ' nobody@x.in ');
     await pressSend();
     expect(spinnerShown()).toBe(true);
-    await act(async () => jest.advanceTimersByTime(30_000));
+    // No 4 s limit here: only the request's own time-out would end it.
+    await act(async () => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1000));
     expect(spinnerShown()).toBe(true);
     held.resolve();
     await waitFor(() => expect(spinnerShown()).toBe(false));
@@ -88,6 +90,25 @@ describe('Forgot', () => {
     await waitFor(() => expect(spinnerShown()).toBe(false));
     expect(toasts()).toEqual([]);
     expect(alerts()).toEqual([]);
+  });
+
+  it('a request that never answers ends at the time-out: overlay gone, nothing shown, usable again', async () => {
+    holdForgot(() => HttpResponse.json({ message: 'Mail sent' }));
+    await openForgot();
+    await fireEvent.changeText(email(), 'asha@x.in');
+    await pressSend();
+    await act(async () => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1));
+    expect(spinnerShown()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(1));
+    await waitFor(() => expect(spinnerShown()).toBe(false));
+    expect(toasts()).toEqual([]);
+    expect(alerts()).toEqual([]);
+    expect(stack()).toEqual(['Login Now', 'Forgot Password']);
+    // The next tap is a request of its own, answered this time.
+    replyWith('post', '/forgot', () => HttpResponse.json({ message: 'Mail sent' }));
+    await pressSend();
+    await waitFor(() => expect(toasts()).toEqual(['Mail sent']));
+    expect(seen.map((r) => r.path)).toEqual(['/forgot', '/forgot']);
   });
 
   it.each([

@@ -10,8 +10,8 @@ import {
   TextLink,
   signInStyles,
 } from './SignInLayout';
-import { useAuth } from '../../app/AuthContext';
-import type { ForgotForm } from '../../app/AuthContext';
+import { useAuth } from '../../core/AuthContext';
+import type { ForgotForm } from '../../core/AuthContext';
 import { open } from '../../navigation/open';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
 import { FieldRow, Heading, PrimaryButton, SignInLayout, SignInLinks } from './SignInLayout';
-import { useAuth } from '../../app/AuthContext';
-import type { LoginForm } from '../../app/AuthContext';
-import { useStoredDeviceKeys } from '../../app/deviceKeys';
+import { useAuth } from '../../core/AuthContext';
+import type { LoginForm } from '../../core/AuthContext';
+import { useStoredDeviceKeys } from '../../core/deviceKeys';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 

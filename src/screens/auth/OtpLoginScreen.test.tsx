@@ -4,6 +4,7 @@ import { Alert, ToastAndroid } from 'react-native';
 import { deferred } from '../../../jest/deferred';
 import { HttpResponse, dropConnection, reply, replyWith, seen } from '../../../jest/http';
 import { renderApp } from '../../../jest/renderApp';
+import { REQUEST_TIME_LIMIT_MS, TIMED_OUT } from '../../api/http';
 
 const NUMBER = '9876543210';
 
@@ -206,6 +207,23 @@ describe('OtpLogin', () => {
       await waitFor(() => expect(loaderShown()).toBe(false));
       expect(toasts()).toEqual(['late']);
     });
+  });
+
+  it('a request that never answers ends at the time-out with the "Error" alert', async () => {
+    replyWith('get', `/sendOtp/${NUMBER}`, () => new Promise<never>(() => {}));
+    // Sent after the screen's own limit has run out, so only the time-out can end it.
+    await openOtpLogin();
+    await act(async () => jest.advanceTimersByTime(4000));
+    await fireEvent.changeText(numberField(), NUMBER);
+    await startSend();
+    await act(async () => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1));
+    expect(loaderShown()).toBe(true);
+    expect(alerts()).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(1));
+    await waitFor(() => expect(loaderShown()).toBe(false));
+    expect(alerts()).toEqual([['Error', TIMED_OUT]]);
+    expect(toasts()).toEqual([]);
+    expect(stack()).toEqual(['Login Now', 'Login With OTP']);
   });
 
   it('drops a reply that comes after the screen closed', async () => {

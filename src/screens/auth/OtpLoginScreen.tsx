@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useOtpRequest } from './sendOtp';
 import { FieldRow, Heading, PrimaryButton, SignInLayout, SignInLinks } from './SignInLayout';
-import { debugLog } from '../../app/log';
-import { LOADING_LIMIT_MS } from '../../app/useScreenData';
+import { useOverlayLimit } from '../../core/screenLifetime';
 import { open } from '../../navigation/open';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
@@ -13,16 +12,11 @@ export function OtpLoginScreen({ navigation }: RootScreenProps<'OtpLogin'>) {
   const [mobile, setMobile] = useState('');
   const [loading, setLoading] = useState(false);
   const sendOtp = useOtpRequest();
+  const limitOverlay = useOverlayLimit();
 
-  // One timer for the screen's life, from its first display: a request sent after it has fired
+  // One limit for the screen's life, from its first display: a request sent after it has run out
   // keeps the Loader until its reply.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      debugLog('settimeout');
-      setLoading(false);
-    }, LOADING_LIMIT_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => limitOverlay(() => setLoading(false)), [limitOverlay]);
 
   const onSend = async () => {
     if (mobile.length !== 10) {

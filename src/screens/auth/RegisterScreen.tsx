@@ -3,8 +3,8 @@ import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { FieldRow, PrimaryButton, SignInLayout, TextLink, signInStyles } from './SignInLayout';
-import { useAuth } from '../../app/AuthContext';
-import type { RegisterForm } from '../../app/AuthContext';
+import { useAuth } from '../../core/AuthContext';
+import type { RegisterForm } from '../../core/AuthContext';
 import { open } from '../../navigation/open';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';

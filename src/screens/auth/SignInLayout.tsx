@@ -5,7 +5,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } 
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { useAuth } from '../../app/AuthContext';
+import { useAuth } from '../../core/AuthContext';
 import { open } from '../../navigation/open';
 import type { Navigates } from '../../navigation/open';
 import type { RootStackParamList } from '../../navigation/types';

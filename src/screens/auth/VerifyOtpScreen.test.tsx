@@ -8,7 +8,8 @@ import { deferred } from '../../../jest/deferred';
 import { secureStore } from '../../../jest/fakes';
 import { HttpResponse, dropConnection, reply, replyWith, seen, server } from '../../../jest/http';
 import { renderApp } from '../../../jest/renderApp';
-import { AuthProvider } from '../../app/AuthContext';
+import { REQUEST_TIME_LIMIT_MS, TIMED_OUT } from '../../api/http';
+import { AuthProvider } from '../../core/AuthContext';
 import type { RootStackParamList } from '../../navigation/types';
 
 const NUMBER = '9876543210';
@@ -185,6 +186,23 @@ describe('VerifyOtp: Resend OTP', () => {
     held.resolve();
     await waitFor(() => expect(loaderShown()).toBe(false));
     expect(toasts()).toEqual(['OTP sent again']);
+  });
+});
+
+describe('VerifyOtp: Resend OTP that never answers', () => {
+  it('ends at the time-out with the "Error" alert and stays', async () => {
+    await openVerifyOtp();
+    replyWith('get', `/sendOtp/${NUMBER}`, () => new Promise<never>(() => {}));
+    await act(async () => {
+      void press('Resend OTP');
+    });
+    await act(async () => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1));
+    expect(loaderShown()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(1));
+    await waitFor(() => expect(loaderShown()).toBe(false));
+    expect(alerts()).toEqual([['Error', TIMED_OUT]]);
+    expect(toasts()).toEqual([]);
+    expect(stack()).toEqual(ON_VERIFY);
   });
 });
 

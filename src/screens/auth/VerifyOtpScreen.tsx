@@ -10,9 +10,9 @@ import {
   SignInLinks,
   signInStyles,
 } from './SignInLayout';
-import { useAuth } from '../../app/AuthContext';
-import type { OtpForm } from '../../app/AuthContext';
-import { useStoredDeviceKeys } from '../../app/deviceKeys';
+import { useAuth } from '../../core/AuthContext';
+import type { OtpForm } from '../../core/AuthContext';
+import { useStoredDeviceKeys } from '../../core/deviceKeys';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { Loader } from '../../widgets/Loader';

@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
-import { RequestFailure, apiPath, get, isAbort } from '../../app/api';
+import { sendOtp } from '../../api/account';
+import { call, failureText, isAbort } from '../../api/http';
+import { useScreenSignal } from '../../core/screenLifetime';
 import { showAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
 
@@ -8,30 +10,7 @@ import { showToast } from '../../platform/toast';
 export type OtpOutcome = 'sent' | 'not sent';
 
 const SMS_FAILED = 'Some error on sms API';
-
-/** The gateway's answer, a JSON text in `data`, cannot be read. */
-class UnreadableGatewayAnswer extends Error {
-  constructor() {
-    super('The SMS service sent an answer that could not be read');
-  }
-}
-
-/** Whether the gateway's answer says the SMS went out; throws when it is not JSON text. */
-function smsWentOut(data: unknown): boolean {
-  if (typeof data !== 'string') throw new UnreadableGatewayAnswer();
-  let answer: unknown;
-  try {
-    answer = JSON.parse(data);
-  } catch {
-    throw new UnreadableGatewayAnswer();
-  }
-  // JSON that is no object ("null", a number) carries no `Status`: the SMS did not go out.
-  return (
-    answer !== null &&
-    typeof answer === 'object' &&
-    (answer as { Status?: unknown }).Status === 'Success'
-  );
-}
+const UNREADABLE_GATEWAY = 'The SMS service sent an answer that could not be read';
 
 /**
  * Asks the server to text an OTP to `mobile`, showing what the reply calls for: its `message` as a
@@ -41,40 +20,35 @@ function smsWentOut(data: unknown): boolean {
  */
 export async function requestOtp(mobile: string, signal: AbortSignal): Promise<OtpOutcome | null> {
   try {
-    const reply = await get(apiPath`/sendOtp/${mobile}`, signal);
+    const reply = await call(sendOtp(mobile), signal);
     if (signal.aborted) return null;
     if (reply.status !== 200) {
       showAlert('Server Error', String(reply.status));
       return 'not sent';
     }
-    const { message, data } = reply.body;
-    if (typeof message === 'string') showToast(message);
-    if (data === undefined || data === null) return 'not sent';
-    if (smsWentOut(data)) return 'sent';
-    showToast(SMS_FAILED);
-    return 'not sent';
+    const { message, sms } = reply.data;
+    if (message !== null) showToast(message);
+    switch (sms) {
+      case 'sent':
+        return 'sent';
+      case 'none':
+        return 'not sent';
+      case 'unreadable':
+        showAlert('Error', UNREADABLE_GATEWAY);
+        return 'not sent';
+      case 'not sent':
+        showToast(SMS_FAILED);
+        return 'not sent';
+    }
   } catch (error) {
     if (signal.aborted || isAbort(error)) return null;
-    const text =
-      error instanceof RequestFailure || error instanceof UnreadableGatewayAnswer
-        ? error.message
-        : String(error);
-    showAlert('Error', text);
+    showAlert('Error', failureText(error));
     return 'not sent';
   }
 }
 
 /** `requestOtp` tied to the screen: a reply that comes after the screen closed is dropped. */
 export function useOtpRequest(): (mobile: string) => Promise<OtpOutcome | null> {
-  const controller = useRef<AbortController | null>(null);
-  useEffect(() => {
-    const current = new AbortController();
-    controller.current = current;
-    return () => current.abort();
-  }, []);
-  return useCallback((mobile: string) => {
-    // Taps come only while the screen is shown, when the controller exists.
-    const current = controller.current;
-    return current ? requestOtp(mobile, current.signal) : Promise.resolve(null);
-  }, []);
+  const screenSignal = useScreenSignal();
+  return useCallback((mobile: string) => requestOtp(mobile, screenSignal()), [screenSignal]);
 }

@@ -3,8 +3,9 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { PlaceholderContext } from './BookPicture';
-import { bookKey, useBooks } from './useBooks';
-import type { BookRecord } from './useBooks';
+import { useBooks } from './useBooks';
+import type { BookRecord } from '../../api/books';
+import { keyById } from '../../widgets/listKey';
 
 interface BookListProps {
   navigation: NavigationProp<ParamListBase>;
@@ -28,7 +29,7 @@ export function BookList({
         {loading && <ActivityIndicator size="large" color="#000099" aria-label={loadingLabel} />}
         <FlatList
           data={books}
-          keyExtractor={bookKey}
+          keyExtractor={keyById}
           renderItem={renderItem}
           initialNumToRender={initialNumToRender}
           showsVerticalScrollIndicator={false}

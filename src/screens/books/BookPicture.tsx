@@ -3,7 +3,7 @@ import { createContext, useContext } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import type { PictureState } from './useBooks';
-import { IMG_URL } from '../../app/config';
+import { imageUrl } from '../../api/files';
 
 const placeholderPicture = require('../../../assets/images/book.png');
 
@@ -13,22 +13,20 @@ export const PlaceholderContext = createContext<PictureState>({
   placeholderLoaded: () => {},
 });
 
-/** A card's picture: the book placeholder until one has loaded, then the record's own. */
-export function BookPicture({
-  file,
-  style,
-}: {
-  file: string | undefined;
-  style: StyleProp<ImageStyle>;
-}) {
+/**
+ * A card's picture: the book placeholder until one has loaded, then the record's own. A record
+ * without a file name keeps the placeholder and asks for nothing.
+ */
+export function BookPicture({ file, style }: { file: string; style: StyleProp<ImageStyle> }) {
   const { placeholder, placeholderLoaded } = useContext(PlaceholderContext);
+  const own = placeholder ? undefined : imageUrl(file);
   return (
     <Image
-      source={placeholder ? placeholderPicture : { uri: IMG_URL + (file ?? '') }}
+      source={own === undefined ? placeholderPicture : { uri: own }}
       onLoad={placeholder ? placeholderLoaded : undefined}
       contentFit="contain"
       style={[{ borderRadius: 5 }, style]}
-      testID={placeholder ? 'book-placeholder' : 'book-picture'}
+      testID={own === undefined ? 'book-placeholder' : 'book-picture'}
     />
   );
 }

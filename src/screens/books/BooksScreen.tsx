@@ -5,15 +5,15 @@ import type { ListRenderItem } from 'react-native';
 import { BookList } from './BookList';
 import { BookPicture } from './BookPicture';
 import { priceText } from './useBooks';
-import type { BookRecord } from './useBooks';
+import type { BookRecord } from '../../api/books';
 import type { MainScreenProps } from '../../navigation/types';
 import { isWebAddress, openLink } from '../../platform/linkOpener';
 import { cardShadow } from '../../widgets/cardShadow';
 import { Palette } from '../../widgets/Palette';
 
 /** Opens a book's shop page; a link that is not a web address could start anything, so it is left alone. */
-export function openBookLink(link: unknown): void {
-  const url = typeof link === 'string' ? link.trim() : '';
+export function openBookLink(link: string): void {
+  const url = link.trim();
   if (isWebAddress(url)) openLink(url).catch(() => {});
 }
 
@@ -29,7 +29,7 @@ export function BooksScreen({ navigation }: MainScreenProps<'Books'>) {
 }
 
 const BookCard = memo(function BookCard({ item }: { item: BookRecord }) {
-  const name = String(item.name ?? '');
+  const { name } = item;
   return (
     <View style={styles.card}>
       <Pressable role="link" aria-label={name} onPress={() => openBookLink(item.link)}>
@@ -37,7 +37,7 @@ const BookCard = memo(function BookCard({ item }: { item: BookRecord }) {
       </Pressable>
       <View style={styles.details}>
         <Text style={styles.name}>{name}</Text>
-        <Text style={styles.summary}>{String(item.summary ?? '')}</Text>
+        <Text style={styles.summary}>{item.summary}</Text>
         <View style={styles.price}>
           <Text style={styles.priceText}>{priceText(item.price)}</Text>
         </View>

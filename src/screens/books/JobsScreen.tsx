@@ -4,7 +4,7 @@ import type { ListRenderItem } from 'react-native';
 
 import { BookList } from './BookList';
 import { BookPicture } from './BookPicture';
-import type { BookRecord } from './useBooks';
+import type { BookRecord } from '../../api/books';
 import type { MainScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { cardShadow } from '../../widgets/cardShadow';
@@ -25,16 +25,14 @@ export function JobsScreen({ navigation }: MainScreenProps<'Jobs'>) {
 const onPicture = () => showAlert('yes');
 
 const JobCard = memo(function JobCard({ item }: { item: BookRecord }) {
-  const title = String(item.title ?? '');
+  const { title, description } = item;
   return (
     <View style={styles.card}>
       <Pressable role="button" aria-label={title} onPress={onPicture}>
         <BookPicture file={item.post_image} style={styles.picture} />
       </Pressable>
       <Text style={styles.title}>{title}</Text>
-      {item.description != null && (
-        <Text style={styles.description}>{stripHtml(String(item.description))}</Text>
-      )}
+      {description !== '' && <Text style={styles.description}>{stripHtml(description)}</Text>}
     </View>
   );
 });

@@ -6,8 +6,8 @@ import { openBookLink } from './BooksScreen';
 import { deferred } from '../../../jest/deferred';
 import { secureStore } from '../../../jest/fakes';
 import { HttpResponse, dropConnection, reply, replyWith, seen } from '../../../jest/http';
-import { AuthProvider } from '../../app/AuthContext';
-import { IMG_URL } from '../../app/config';
+import { AuthProvider } from '../../core/AuthContext';
+import { IMG_URL } from '../../core/config';
 import { RootNavigator } from '../../app/RootNavigator';
 import type { RootStackParamList } from '../../navigation/types';
 
@@ -168,8 +168,6 @@ describe('openBookLink', () => {
     ['market:', 'market://details?id=in.lumora.books', null],
     ['scheme-relative', '//books.example/a', null],
     ['empty', '', null],
-    ['missing', undefined, null],
-    ['not text', 42, null],
   ])('%s', (_c, link, opened) => {
     openBookLink(link);
     if (opened === null) expect(Linking.openURL).not.toHaveBeenCalled();
@@ -184,6 +182,99 @@ describe('openBookLink', () => {
   });
 });
 
+// What a field can arrive as instead of a text.
+const ODD = [
+  ['a number', 7],
+  ['null', null],
+  ['an object', { a: 1 }],
+  ['an array', ['a']],
+  ['missing', undefined],
+] as const;
+
+const pictureUris = () => [...placeholders(), ...ownPictures()].map(uriOf);
+
+/** No text or picture address on screen came from a value that was not one. */
+function expectNoStrayValues() {
+  const texts = screen.container
+    .queryAll((node) => node.type === 'Text')
+    .flatMap((node) => [node.props.children].flat(Infinity))
+    .filter((child): child is string => typeof child === 'string');
+  const uris = pictureUris().filter((uri): uri is string => typeof uri === 'string');
+  expect([...texts, ...uris].filter((t) => /undefined|\[object Object\]/.test(t))).toEqual([]);
+  expect(uris.filter((uri) => uri.endsWith('/'))).toEqual([]);
+}
+
+const loadPlaceholder = () =>
+  fireEvent(placeholders()[0], 'load', {
+    nativeEvent: { cacheType: 'none', source: { url: 'book.png', width: 120, height: 160 } },
+  });
+
+// What a card shows of each field it reads: `drawn` is '7' for the number, '' for the rest.
+type Shows = Record<string, (drawn: string) => Promise<void> | void>;
+const picture = async (drawn: string) => {
+  await loadPlaceholder();
+  // A record without a file name keeps the placeholder and asks for nothing.
+  expect(ownPictures().map(uriOf)).toEqual(drawn ? [IMG_URL + drawn] : []);
+  expect(placeholders()).toHaveLength(drawn ? 0 : 1);
+};
+const SHOWS: Record<'Books' | 'Jobs', Shows> = {
+  Books: {
+    id: () => expect(screen.getByText('Maths Chapterwise')).toBeTruthy(),
+    post_image: picture,
+    name: (drawn) => expect(screen.getByRole('link', { name: drawn || undefined })).toBeTruthy(),
+    summary: (drawn) => expect(screen.queryAllByText('7')).toHaveLength(drawn ? 1 : 0),
+    price: (drawn) => expect(screen.getByText(`${drawn} ₹`.trim())).toBeTruthy(),
+    link: async () => {
+      await fireEvent.press(screen.getByRole('link'));
+      expect(Linking.openURL).not.toHaveBeenCalled();
+    },
+  },
+  Jobs: {
+    id: () => expect(screen.getByText('CGL 2025 posts')).toBeTruthy(),
+    post_image: picture,
+    title: (drawn) => expect(screen.queryAllByText('7')).toHaveLength(drawn ? 1 : 0),
+    description: (drawn) => expect(screen.queryAllByText('7')).toHaveLength(drawn ? 1 : 0),
+  },
+};
+
+describe.each(['Books', 'Jobs'] as const)(
+  '%s with records as the server may send them',
+  (route) => {
+    it.each(
+      Object.keys(SHOWS[route]).flatMap((field) =>
+        ODD.map(([kind, value]) => [field, kind, value] as const),
+      ),
+    )('%s as %s: the card draws', async (field, _kind, value) => {
+      reply('get', '/getBooks', { data: [{ ...books[0], [field]: value }] });
+      await openRoute(route);
+      expectNoStrayValues();
+      await SHOWS[route][field](value === 7 ? '7' : '');
+      expectNoStrayValues();
+      expect(Alert.alert).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['an object', { id: 1, name: 'Maths' }],
+      ['a text', 'none'],
+      ['null', null],
+    ])('data as %s: an empty list', async (_kind, data) => {
+      reply('get', '/getBooks', { data });
+      await openRoute(route);
+      expect(screen.queryByLabelText(`Loading ${route.toLowerCase()}`)).toBeNull();
+      expect(placeholders()).toHaveLength(0);
+      expectNoStrayValues();
+    });
+
+    it('drops a list item that is not a record, and keys records without an id apart', async () => {
+      const withoutId = books.map(({ id: _id, ...rest }) => rest);
+      reply('get', '/getBooks', { data: ['Maths', withoutId[0], 7, withoutId[1]] });
+      await openRoute(route);
+      expect(placeholders()).toHaveLength(2);
+      expectNoStrayValues();
+    });
+  },
+);
+
 describe('Jobs card', () => {
   it('shows titles and descriptions freed of markup; a record without one shows its title only', async () => {
     reply('get', '/getBooks', { data: books });
@@ -195,7 +286,7 @@ describe('Jobs card', () => {
     const cards = texts.slice(texts.indexOf('CGL 2025 posts'));
     expect(cards).toEqual([
       'CGL 2025 posts',
-      'SSC has 7,500posts',
+      'SSC has 7,500 posts',
       'IBPS PO notice',
       'RRB posts',
       'Plain text',

@@ -1,108 +1,69 @@
 import { Image } from 'expo-image';
-import { createContext, memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useState } from 'react';
 import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
-import { RequestFailure, apiPath, get, isAbort, post } from '../../app/api';
-import { useUserDetail } from '../../app/AuthContext';
-import { TEACHER_IMG } from '../../app/config';
-import { debugLog } from '../../app/log';
-import { listOf } from '../../app/useScreenData';
+import { connection, teachers } from '../../api/chat';
+import type { Teacher } from '../../api/chat';
+import { teacherImageUrl } from '../../api/files';
+import { call, failureText } from '../../api/http';
+import { useUserDetail } from '../../core/AuthContext';
+import { debugLog } from '../../core/log';
+import { useScreenSignal } from '../../core/screenLifetime';
+import { useScreenData } from '../../core/useScreenData';
 import type { MainScreenProps } from '../../navigation/types';
 import { showToast } from '../../platform/toast';
 import { cardShadow } from '../../widgets/cardShadow';
+import { keyById } from '../../widgets/listKey';
 import { Loader } from '../../widgets/Loader';
 import { Palette } from '../../widgets/Palette';
 import { moderateScale } from '../../widgets/scale';
 import { capitalizeWords } from '../../widgets/text';
 
-type Id = string | number;
-
-interface Teacher {
-  id: Id;
-  image: string;
-  name: string;
-  surname?: string | null;
-  designation: string;
-}
-
-const failureText = (error: unknown) =>
-  error instanceof RequestFailure ? error.message : String(error);
-
-/** A value that can name a conversation in a request path. */
-export const isConnectionId = (value: unknown): value is Id =>
-  (typeof value === 'number' && Number.isFinite(value)) ||
-  (typeof value === 'string' && value.trim() !== '');
-
 const ChatNowContext = createContext<(teacher: Teacher) => void>(() => {});
 
 export function TeachersListScreen({ navigation }: MainScreenProps<'Teachers List'>) {
   const userId = useUserDetail()?.id ?? '';
-  const [teachers, setTeachers] = useState<Teacher[]>([]);
-  const [loading, setLoading] = useState(true);
-  // Aborted when the screen closes: a reply after that changes nothing.
-  const closed = useRef<AbortController | null>(null);
-
-  useEffect(() => {
-    const controller = new AbortController();
-    closed.current = controller;
-    // Not the standard screen fetch: a failure shows no alert, the list just stays empty.
-    get(apiPath`/teachers/`, controller.signal).then(
-      ({ body }) => {
-        if (controller.signal.aborted) return;
-        setTeachers(listOf<Teacher>(body));
-        setLoading(false);
-      },
-      (error: unknown) => {
-        if (controller.signal.aborted || isAbort(error)) return;
-        debugLog('teachers:', failureText(error));
-        setLoading(false);
-      },
-    );
-    return () => controller.abort();
-  }, []);
+  // Not the standard screen fetch: a failure shows no alert, the list just stays empty.
+  const { data: list, loading } = useScreenData(teachers(), {
+    failures: { log: 'teachers:' },
+    overlayLimit: false,
+  });
+  const [connecting, setConnecting] = useState(false);
+  const screenSignal = useScreenSignal();
 
   // The overlay blocks the screen while this runs, so only one connection request goes at a time.
   const chatNow = useCallback(
     async (teacher: Teacher) => {
-      const signal = closed.current?.signal;
-      if (!signal) return;
-      setLoading(true);
+      const signal = screenSignal();
+      if (signal.aborted) return;
+      setConnecting(true);
       try {
-        const { body } = await post(
-          apiPath`/connection/`,
-          [
-            ['tid', teacher.id],
-            ['sid', userId],
-          ],
-          signal,
-        );
+        const { data: reply } = await call(connection(teacher.id, userId), signal);
         if (signal.aborted) return;
-        // The message in its JSON form: a text shows between double quotes.
-        const toast = JSON.stringify(body.message);
-        if (toast !== undefined) showToast(toast);
+        if (reply.message !== undefined) showToast(reply.message);
         // Without a connection there is no conversation to poll: stay on the list.
-        if (isConnectionId(body.connectionId)) {
-          navigation.push('Chat', { user_id: userId, connectionId: body.connectionId });
+        if (reply.connectionId !== undefined) {
+          navigation.push('Chat', { user_id: userId, connectionId: reply.connectionId });
         } else {
           debugLog('connection: reply without a connectionId');
         }
       } catch (error) {
-        if (signal.aborted || isAbort(error)) return;
+        if (signal.aborted) return;
         debugLog('connection:', failureText(error));
       }
-      setLoading(false);
+      setConnecting(false);
     },
-    [navigation, userId],
+    [navigation, userId, screenSignal],
   );
 
   return (
     <View style={styles.screen}>
-      <Loader status={loading} />
+      <Loader status={loading || connecting} />
       <ChatNowContext.Provider value={chatNow}>
         <FlatList
-          data={teachers}
-          keyExtractor={keyOf}
+          data={list}
+          keyExtractor={keyById}
           renderItem={renderCard}
           initialNumToRender={4}
           removeClippedSubviews
@@ -114,32 +75,29 @@ export function TeachersListScreen({ navigation }: MainScreenProps<'Teachers Lis
   );
 }
 
-const keyOf = (teacher: Teacher) => String(teacher.id);
-
 const fullName = (teacher: Teacher) =>
-  [teacher.name, teacher.surname].filter((part) => part != null && part !== '').join(' ');
+  [teacher.name, teacher.surname].filter((part) => part !== '').join(' ');
 
 const TeacherCard = memo(function TeacherCard({ teacher }: { teacher: Teacher }) {
   const chatNow = useContext(ChatNowContext);
+  // A teacher without a picture keeps an empty frame: nothing is asked for.
+  const picture = teacherImageUrl(teacher.image);
   return (
     // The card answers a touch with feedback only; "Chat Now" is its one action.
     <Pressable accessible={false} style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
       <View style={styles.frame}>
-        <Image
-          source={{ uri: TEACHER_IMG + teacher.image }}
-          style={styles.picture}
-          contentFit="cover"
-        />
+        {picture !== undefined && (
+          <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" />
+        )}
       </View>
       <View style={styles.details}>
         <Text style={styles.line}>Name : {capitalizeWords(fullName(teacher))}</Text>
-        <Text style={styles.line}>
-          Designation : {capitalizeWords(String(teacher.designation ?? ''))}
-        </Text>
+        <Text style={styles.line}>Designation : {capitalizeWords(teacher.designation)}</Text>
         <Pressable
           role="button"
           aria-label="Chat Now"
-          onPress={() => chatNow(teacher)}
+          // The press ends at once; the request runs under the overlay.
+          onPress={() => void chatNow(teacher)}
           style={styles.button}
         >
           <Text style={styles.buttonText}>Chat Now</Text>

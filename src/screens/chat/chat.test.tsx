@@ -3,9 +3,10 @@ import { Alert, StyleSheet, ToastAndroid } from 'react-native';
 import { TEST_ID } from 'react-native-gifted-chat';
 
 import { secureStore } from '../../../jest/fakes';
-import { dropConnection, reply, seen } from '../../../jest/http';
+import { dropConnection, reply, replyWith, seen } from '../../../jest/http';
 import { renderApp } from '../../../jest/renderApp';
-import { LOGO_URL, TEACHER_IMG } from '../../app/config';
+import { REQUEST_TIME_LIMIT_MS } from '../../api/http';
+import { LOGO_URL, TEACHER_IMG } from '../../core/config';
 import { NOT_SENT_TEXT } from '../../platform/chatView';
 
 const record = {
@@ -117,6 +118,82 @@ describe('Teachers List', () => {
   });
 });
 
+// What a field can arrive as instead of a text.
+const ODD = [
+  ['a number', 7],
+  ['null', null],
+  ['an object', { a: 1 }],
+  ['an array', ['a']],
+  ['missing', undefined],
+] as const;
+const ODD_DATA = [
+  ['an object', { id: 1, name: 'rakesh' }],
+  ['a text', 'none'],
+  ['null', null],
+] as const;
+
+const pictureUris = (): string[] =>
+  screen.container
+    .queryAll((node) => typeof node.props.source?.[0]?.uri === 'string')
+    .map((node) => node.props.source[0].uri);
+
+/** No text or picture address on screen came from a value that was not one. */
+function expectNoStrayValues() {
+  const texts = screen.container
+    .queryAll((node) => node.type === 'Text')
+    .flatMap((node) => [node.props.children].flat(Infinity))
+    .filter((child): child is string => typeof child === 'string');
+  const stray = [...texts, ...pictureUris()].filter((t) => /undefined|\[object Object\]/.test(t));
+  expect(stray).toEqual([]);
+  // A file name that was not one asks for no bare folder either.
+  expect(pictureUris().filter((uri) => uri.endsWith('/'))).toEqual([]);
+}
+
+describe('Teachers List with records as the server may send them', () => {
+  const good = teachers[0];
+  // What a card shows of the field: `drawn` is '7' for the number, '' for the rest.
+  const SHOWS: Record<keyof typeof good, (drawn: string) => Promise<void> | void> = {
+    id: async (drawn) => {
+      reply('post', '/connection/', { message: 'Teacher not found.' });
+      await chatNow();
+      expect(requests('POST', '/connection/')[0].fields[0]).toEqual(['tid', drawn]);
+    },
+    image: (drawn) => expect(pictureUris()).toEqual(drawn ? [TEACHER_IMG + drawn] : []),
+    name: (drawn) => expect(screen.getByText(`Name : ${drawn} Sharma`.trim())).toBeTruthy(),
+    surname: (drawn) => expect(screen.getByText(`Name : Rakesh ${drawn}`.trim())).toBeTruthy(),
+    designation: (drawn) => expect(screen.getByText(`Designation : ${drawn}`.trim())).toBeTruthy(),
+  };
+
+  it.each(
+    (Object.keys(SHOWS) as (keyof typeof good)[]).flatMap((field) =>
+      ODD.map(([kind, value]) => [field, kind, value] as const),
+    ),
+  )('%s as %s: the card draws', async (field, _kind, value) => {
+    await openTeachers({ data: [{ ...good, [field]: value }] });
+    expect(screen.getAllByRole('button', { name: 'Chat Now' })).toHaveLength(1);
+    expectNoStrayValues();
+    await SHOWS[field](value === 7 ? '7' : '');
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it.each(ODD_DATA)('data as %s: an empty list', async (_kind, data) => {
+    await openTeachers({ data });
+    expect(screen.queryByRole('button', { name: 'Chat Now' })).toBeNull();
+    expect(overlayShown()).toBe(false);
+    expectNoStrayValues();
+  });
+
+  it('drops a list item that is not a record, and keys records without an id apart', async () => {
+    const { id: _first, ...withoutId } = teachers[0];
+    const { id: _second, ...alsoWithoutId } = teachers[1];
+    await openTeachers({ data: ['rakesh', withoutId, 7, alsoWithoutId] });
+    expect(screen.getAllByRole('button', { name: 'Chat Now' })).toHaveLength(2);
+    expect(screen.getByText('Name : Rakesh Sharma')).toBeTruthy();
+    expect(screen.getByText('Name : Anirudh')).toBeTruthy();
+    expectNoStrayValues();
+  });
+});
+
 describe('Chat Now', () => {
   it.each([
     ['a text', 'Chat connected successfully', '"Chat connected successfully"'],
@@ -143,6 +220,9 @@ describe('Chat Now', () => {
     ['no connectionId', {}],
     ['an empty connectionId', { connectionId: '' }],
     ['a null connectionId', { connectionId: null }],
+    ['a blank connectionId', { connectionId: '  ' }],
+    ['an object for a connectionId', { connectionId: { id: 501 } }],
+    ['an array for a connectionId', { connectionId: [501] }],
   ])('with %s toasts and stays on the list, polling nothing', async (_c, extra) => {
     reply('post', '/connection/', { status: false, message: 'Teacher not found.', ...extra });
     await openTeachers();
@@ -153,6 +233,39 @@ describe('Chat Now', () => {
     expect(screen.getByText('Name : Rakesh Sharma')).toBeTruthy();
     expect(titles()).not.toContain('Chat');
     expect(overlayShown()).toBe(false);
+  });
+
+  it.each([
+    ['null', null],
+    ['an object', { text: 'connected' }],
+    ['an array', ['connected']],
+    ['missing', undefined],
+  ])('with a message that is %s toasts nothing and opens the conversation', async (_c, message) => {
+    reply('post', '/connection/', { ...connected, message });
+    reply('get', '/chatmessage/501', { data: [] });
+    await openTeachers();
+    await chatNow();
+    expect(ToastAndroid.show).not.toHaveBeenCalled();
+    expect(titles()).toEqual(['Lumora', 'Teachers List', 'Chat', 'DrawerNavigator']);
+  });
+
+  it('with a request the server never answers gives the list back at 30 s, ready for another', async () => {
+    replyWith('post', '/connection/', () => new Promise<never>(() => {}));
+    await openTeachers();
+    await chatNow();
+    expect(overlayShown()).toBe(true);
+    await wait(REQUEST_TIME_LIMIT_MS - 1);
+    expect(overlayShown()).toBe(true);
+    await wait(1);
+    expect(overlayShown()).toBe(false);
+    expect(ToastAndroid.show).not.toHaveBeenCalled();
+    expect(titles()).not.toContain('Chat');
+
+    reply('post', '/connection/', connected);
+    reply('get', '/chatmessage/501', { data: [] });
+    await chatNow(1);
+    expect(requests('POST', '/connection/')).toHaveLength(2);
+    expect(titles()).toEqual(['Lumora', 'Teachers List', 'Chat', 'DrawerNavigator']);
   });
 
   it('on a failed request stays on the list and says nothing', async () => {
@@ -275,4 +388,46 @@ describe('Chat', () => {
     expect(screen.getAllByText('Thank you sir')).toHaveLength(1);
     expect(screen.queryByText(NOT_SENT_TEXT)).toBeNull();
   });
+});
+
+describe('Chat with records as the server may send them', () => {
+  async function openWith(body: object) {
+    reply('post', '/connection/', connected);
+    reply('get', '/chatmessage/501', body);
+    await openTeachers();
+    await chatNow();
+    await layOutChat();
+  }
+
+  it('draws every record whatever its fields came as, and drops items that are not records', async () => {
+    await openWith({
+      data: [
+        'junk',
+        { id: null, message: 7, chat_user_id: { id: 901 } },
+        { id: [1], message: null, chat_user_id: 42 },
+        { message: { text: 'hi' } },
+        { id: { a: 1 }, message: ['a'], chat_user_id: null },
+        { id: 5, message: 'Take the HCF first.', chat_user_id: [901] },
+        7,
+      ],
+    });
+    expect(screen.getByText('7')).toBeTruthy();
+    expect(screen.getByText('Take the HCF first.')).toBeTruthy();
+    expectNoStrayValues();
+    expect(pictureUris().filter((uri) => /undefined|\/$/.test(uri))).toEqual([]);
+  });
+
+  it.each(ODD_DATA)(
+    'data as %s: the conversation stays as it was and the cycle goes on',
+    async (_kind, data) => {
+      await openWith({ data: [{ id: 1, message: 'Any doubts?', chat_user_id: 901 }] });
+      reply('get', '/chatmessage/501', { data });
+      await wait(2000);
+      await wait(2000);
+      expect(requests('GET', '/chatmessage/501')).toHaveLength(3);
+      expect(screen.getByText('Any doubts?')).toBeTruthy();
+      expect(screen.getByPlaceholderText('Type a message...')).toBeTruthy();
+      expectNoStrayValues();
+    },
+  );
 });

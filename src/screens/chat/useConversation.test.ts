@@ -2,8 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { deferred } from '../../../jest/deferred';
 import { HttpResponse, dropConnection, reply, replyWith, seen } from '../../../jest/http';
-import { LOGO_URL } from '../../app/config';
-import { REFRESH_MS, toChatMessages, useConversation } from './useConversation';
+import { LOGO_URL } from '../../core/config';
+import { REQUEST_TIME_LIMIT_MS, TIMED_OUT } from '../../api/http';
+import { REFRESH_MS, useConversation } from './useConversation';
 
 const CONVERSATION = '/chatmessage/501';
 const teacher = (id: number, message: string) => ({ id, message, chat_user_id: 901 });
@@ -89,6 +90,9 @@ describe('refresh cycle', () => {
     ['a lost connection', () => dropConnection('get', CONVERSATION)],
     ['an error status', () => reply('get', CONVERSATION, { message: 'down' }, 500)],
     ['a reply without a data list', () => reply('get', CONVERSATION, { message: 'none' })],
+    ['data as an object', () => reply('get', CONVERSATION, { data: { id: 1 } })],
+    ['data as a text', () => reply('get', CONVERSATION, { data: 'none' })],
+    ['data as null', () => reply('get', CONVERSATION, { data: null })],
   ])('after %s keeps the list and fetches again 2 s later', async (_case, fail) => {
     reply('get', CONVERSATION, { data: [teacher(1, 'Read chapter 4')] });
     const { result } = await open();
@@ -100,6 +104,31 @@ describe('refresh cycle', () => {
     expect(texts(result)).toEqual(['Read chapter 4']);
     await wait(REFRESH_MS);
     expect(fetches()).toBe(3);
+  });
+
+  it('goes on after a fetch the server never answers: it ends at 30 s, the next goes 2 s later', async () => {
+    const answers: (object | 'never')[] = [{ data: [teacher(1, 'Read chapter 4')] }, 'never'];
+    replyWith('get', CONVERSATION, () => {
+      const answer = answers.shift() ?? {
+        data: [teacher(2, 'Back again'), teacher(1, 'Read chapter 4')],
+      };
+      return answer === 'never' ? new Promise<never>(() => {}) : HttpResponse.json(answer);
+    });
+    const { result } = await open();
+    await wait(REFRESH_MS);
+    expect(fetches()).toBe(2);
+
+    await wait(REQUEST_TIME_LIMIT_MS - 1);
+    expect(console.log).not.toHaveBeenCalledWith('chatmessage:', TIMED_OUT);
+    await wait(1);
+    expect(console.log).toHaveBeenCalledWith('chatmessage:', TIMED_OUT);
+    expect(texts(result)).toEqual(['Read chapter 4']);
+
+    await wait(REFRESH_MS - 1);
+    expect(fetches()).toBe(2);
+    await wait(1);
+    expect(fetches()).toBe(3);
+    expect(texts(result)).toEqual(['Back again', 'Read chapter 4']);
   });
 
   it('stops on close: a reply still on its way changes nothing, and no fetch follows', async () => {
@@ -130,13 +159,13 @@ describe('shown messages', () => {
     const { result } = await open();
     expect(result.current.messages).toEqual([
       {
-        _id: 2,
+        _id: '2',
         text: 'Try 15 to 20',
         createdAt: firstFetch,
         user: { _id: '901', name: 'Lumora', avatar: LOGO_URL },
       },
       {
-        _id: 1,
+        _id: '1',
         text: 'Thank you',
         createdAt: firstFetch,
         user: { _id: '42', name: 'Lumora', avatar: LOGO_URL },
@@ -163,9 +192,34 @@ describe('shown messages', () => {
     expect(new Set(shown.map((m) => m.user)).size).toBe(1);
   });
 
-  it('gives a record without an id a key of its own', () => {
-    const [shown] = toChatMessages([{ message: 'hi', chat_user_id: 901 } as never], new Date());
-    expect(shown._id).toBe('fetched-0');
+  // A field the server sent as something other than text: the bubble still has a key, a text
+  // and a sender, and none of them reads "undefined" or "[object Object]".
+  it.each(
+    (['id', 'message', 'chat_user_id'] as const).flatMap((field) =>
+      (
+        [
+          ['a number', 7, '7'],
+          ['null', null, undefined],
+          ['an object', { a: 1 }, undefined],
+          ['an array', ['a'], undefined],
+          ['missing', undefined, undefined],
+        ] as const
+      ).map(([kind, value, drawn]) => [field, kind, value, drawn] as const),
+    ),
+  )('a record whose %s is %s', async (field, _kind, value, drawn) => {
+    const record = { ...teacher(2, 'Try 15 to 20'), [field]: value };
+    reply('get', CONVERSATION, { data: ['junk', record] });
+    const { result } = await open();
+    const blank = { id: 'fetched-0', message: '', chat_user_id: '' }[field];
+    const expected = {
+      id: '2',
+      message: 'Try 15 to 20',
+      chat_user_id: '901',
+      [field]: drawn ?? blank,
+    };
+    expect(result.current.messages.map((m) => [m._id, m.text, m.user._id])).toEqual([
+      [expected.id, expected.message, expected.chat_user_id],
+    ]);
   });
 });
 
@@ -210,7 +264,7 @@ describe('sending', () => {
     await wait(REFRESH_MS);
     await replies.release({ data: [mine(2, 'Question 14'), teacher(1, 'Hello')] });
     expect(texts(result)).toEqual(['Question 14', 'Hello']);
-    expect(result.current.messages[0]).toMatchObject({ _id: 2 });
+    expect(result.current.messages[0]).toMatchObject({ _id: '2' });
   });
 
   it('keeps a failed message, marked not sent, across refreshes until it is sent again', async () => {
@@ -243,8 +297,8 @@ describe('sending', () => {
     reply('get', CONVERSATION, { data: [mine(2, 'Question 14'), teacher(1, 'Any doubts?')] });
     await wait(REFRESH_MS);
     expect(result.current.messages.map((m) => [m._id, m.text])).toEqual([
-      [2, 'Question 14'],
-      [1, 'Any doubts?'],
+      ['2', 'Question 14'],
+      ['1', 'Any doubts?'],
     ]);
   });
 });

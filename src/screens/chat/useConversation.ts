@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
-import { RequestFailure, apiPath, get, isAbort, post } from '../../app/api';
-import { LOGO_URL } from '../../app/config';
-import { debugLog } from '../../app/log';
+import { chatMessages, sendMessage } from '../../api/chat';
+import type { MessageRecord } from '../../api/chat';
+import { call, failureText } from '../../api/http';
+import { LOGO_URL } from '../../core/config';
+import { debugLog } from '../../core/log';
 import type { ChatMessage, ChatUser } from '../../platform/chatView';
 
 /** The next fetch starts this long after the last one ended. */
@@ -12,28 +14,22 @@ export const SENDER_NAME = 'Lumora';
 
 type Id = string | number;
 
-export interface MessageRecord {
-  id: Id;
-  message: string;
-  chat_user_id: Id;
-}
-
 /**
  * The records of one fetch as bubbles, in reply order. They all carry the fetch time; senders are
  * shared, one object per id.
  */
-export function toChatMessages(records: readonly MessageRecord[], fetchedAt: Date): ChatMessage[] {
+function toChatMessages(records: readonly MessageRecord[], fetchedAt: Date): ChatMessage[] {
   const senders = new Map<string, ChatUser>();
   return records.map((record, index) => {
-    const senderId = String(record.chat_user_id);
+    const senderId = record.chat_user_id;
     let user = senders.get(senderId);
     if (!user) {
       user = { _id: senderId, name: SENDER_NAME, avatar: LOGO_URL };
       senders.set(senderId, user);
     }
     // A record without an id still needs a key the list can hold on to.
-    const _id = record.id ?? `fetched-${index}`;
-    return { _id, text: String(record.message ?? ''), createdAt: fetchedAt, user };
+    const _id = record.id || `fetched-${index}`;
+    return { _id, text: record.message, createdAt: fetchedAt, user };
   });
 }
 
@@ -101,9 +97,6 @@ function reducer(state: State, action: Action): State {
   }
 }
 
-const failureText = (error: unknown) =>
-  error instanceof RequestFailure ? error.message : String(error);
-
 export interface Conversation {
   /** Newest first: the student's own unconfirmed messages, then the last fetch. */
   messages: ChatMessage[];
@@ -126,22 +119,24 @@ export function useConversation(userId: Id, connectionId: Id): Conversation {
   useEffect(() => {
     open.current = true;
     const controller = new AbortController();
-    const path = apiPath`/chatmessage/${connectionId}`;
+    const endpoint = chatMessages(connectionId);
     let timer: ReturnType<typeof setTimeout> | undefined;
 
+    // Every fetch that ends, answered, failed or timed out by the HTTP core, schedules the next:
+    // the cycle outlives any one request, and never has two in flight.
     const refresh = async () => {
       const fetchNo = ++fetchesStarted.current;
       try {
-        const { body } = await get(path, controller.signal);
+        const { data } = await call(endpoint, controller.signal);
         if (controller.signal.aborted) return;
-        if (Array.isArray(body.data)) {
-          const messages = toChatMessages(body.data as MessageRecord[], new Date());
-          dispatch({ type: 'fetched', messages, fetchNo });
+        if (data) {
+          dispatch({ type: 'fetched', messages: toChatMessages(data, new Date()), fetchNo });
         } else {
           debugLog('chatmessage: reply without a data list');
         }
       } catch (error) {
-        if (controller.signal.aborted || isAbort(error)) return;
+        // Only the screen's close ends the cycle; any other failure is one fetch lost.
+        if (controller.signal.aborted) return;
         debugLog('chatmessage:', failureText(error));
       }
       timer = setTimeout(refresh, REFRESH_MS);
@@ -160,11 +155,7 @@ export function useConversation(userId: Id, connectionId: Id): Conversation {
   const deliver = useCallback(
     (key: string, text: string) => {
       // Not aborted on close: a message the student sent still goes out, only its outcome is dropped.
-      post(apiPath`/sendmessage`, [
-        ['message', text],
-        ['chat_user_id', userId],
-        ['chat_connection_id', connectionId],
-      ]).then(
+      call(sendMessage(text, userId, connectionId)).then(
         () => {
           if (open.current) dispatch({ type: 'sent', key, sentAfterFetch: fetchesStarted.current });
         },

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { renderMainStack } from './testStack';
+import { listsDrawn, renderMainStack } from '../../../jest/coursesTestStack';
 import { dropConnection, reply, seen } from '../../../jest/http';
 
 const CATEGORIES = [
@@ -21,7 +21,7 @@ afterEach(() => jest.restoreAllMocks());
 async function openCategories() {
   const shown = await renderMainStack();
   await fireEvent.press(screen.getByRole('menuitem', { name: 'All Course' }));
-  await act(async () => {});
+  await listsDrawn();
   return shown;
 }
 
@@ -61,10 +61,10 @@ describe('Category', () => {
     reply('get', '/courses/2', { data: [] });
     const { navigation } = await openCategories();
     await fireEvent.press(screen.getByRole('button', { name: 'Banking & Insurance' }));
-    await act(async () => {});
+    await listsDrawn();
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'Course',
-      params: { courseId: 2, courseName: 'Banking & Insurance', flag: 1 },
+      params: { courseId: '2', courseName: 'Banking & Insurance', flag: 1 },
     });
     expect(navigation.getCurrentOptions()).toMatchObject({ title: 'Banking & Insurance' });
     expect(seen.at(-1)).toMatchObject({ method: 'GET', path: '/courses/2' });

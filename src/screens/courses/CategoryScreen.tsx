@@ -1,28 +1,22 @@
-import { Image } from 'expo-image';
 import { memo, useLayoutEffect } from 'react';
 import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
-import { apiPath } from '../../app/api';
-import { IMG_URL } from '../../app/config';
-import { listOf, useScreenData } from '../../app/useScreenData';
+import { CardPicture } from './CardPicture';
+import { categories } from '../../api/courses';
+import type { Category } from '../../api/courses';
+import { useScreenData } from '../../core/useScreenData';
 import { BottomNavigation } from '../../navigation/BottomNavigation';
 import { useMainStackActions } from '../../navigation/mainStackActions';
 import { Topmenu } from '../../navigation/Topmenu';
 import type { MainScreenProps } from '../../navigation/types';
 import { cardShadow } from '../../widgets/cardShadow';
+import { keyById } from '../../widgets/listKey';
 import { Loader } from '../../widgets/Loader';
-
-interface Category {
-  id: string | number;
-  images: string;
-  course_name: string;
-}
 
 export function CategoryScreen({ navigation }: MainScreenProps<'Category'>) {
   useLayoutEffect(() => navigation.setOptions({ title: 'All Course' }), [navigation]);
-  const { body, loading } = useScreenData(apiPath`/categories`);
-  const categories = listOf<Category>(body);
+  const { data, loading } = useScreenData(categories());
 
   return (
     <View style={styles.screen}>
@@ -31,9 +25,9 @@ export function CategoryScreen({ navigation }: MainScreenProps<'Category'>) {
       </View>
       <View style={styles.body}>
         <FlatList
-          data={categories}
+          data={data}
           numColumns={2}
-          keyExtractor={keyOf}
+          keyExtractor={keyById}
           renderItem={renderCard}
           // Counted in rows: the first four cards.
           initialNumToRender={2}
@@ -48,24 +42,19 @@ export function CategoryScreen({ navigation }: MainScreenProps<'Category'>) {
   );
 }
 
-const keyOf = (item: Category) => String(item.id);
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
 const CategoryCard = memo(function CategoryCard({ item }: { item: Category }) {
   const { open } = useMainStackActions();
-  const name = text(item.course_name);
   return (
     <Pressable
       role="button"
-      aria-label={name}
+      aria-label={item.course_name}
       style={styles.card}
       onPress={() => open('Course', { courseId: item.id, courseName: item.course_name, flag: 1 })}
     >
-      <Image source={{ uri: IMG_URL + text(item.images) }} style={styles.picture} />
+      <CardPicture file={item.images} style={styles.picture} testID="category-picture" />
       <View style={styles.textArea}>
         <Text style={styles.name} numberOfLines={2}>
-          {name}
+          {item.course_name}
         </Text>
       </View>
     </Pressable>

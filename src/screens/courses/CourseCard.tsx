@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import { createContext, memo, useContext } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
-import type { Course } from './course';
-import { IMG_URL } from '../../app/config';
+import { CardPicture } from './CardPicture';
+import type { Course } from '../../api/courses';
 import { cardShadow } from '../../widgets/cardShadow';
 import { LabelButton } from '../../widgets/LabelButton';
 import { Palette } from '../../widgets/Palette';
@@ -21,16 +20,15 @@ export interface CardActions {
 
 export const CardActionsContext = createContext<CardActions | null>(null);
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
 /** A course's card: picture, name, struck list price and selling price, description, buttons. */
 export const CourseCard = memo(function CourseCard({ course }: { course: Course }) {
   const actions = useContext(CardActionsContext)!;
   const picture = (
-    <Image
-      source={{ uri: IMG_URL + text(course.images) }}
+    <CardPicture
+      file={course.images}
       style={styles.picture}
       contentFit="fill"
+      testID="course-picture"
     />
   );
   return (
@@ -39,7 +37,7 @@ export const CourseCard = memo(function CourseCard({ course }: { course: Course 
         {actions.picture ? (
           <Pressable
             role="button"
-            aria-label={text(course.sub_name)}
+            aria-label={course.sub_name}
             onPress={() => actions.picture!(course)}
           >
             {picture}
@@ -50,14 +48,14 @@ export const CourseCard = memo(function CourseCard({ course }: { course: Course 
       </View>
       <View style={styles.indented}>
         <Text style={styles.name} numberOfLines={2}>
-          {text(course.sub_name)}
+          {course.sub_name}
         </Text>
         <View style={styles.prices}>
-          <Text style={[styles.price, styles.struck]}>{text(course.mrp)}</Text>
-          <Text style={styles.price}>{`${text(course.price)} ₹`}</Text>
+          <Text style={[styles.price, styles.struck]}>{course.mrp}</Text>
+          <Text style={styles.price}>{`${course.price} ₹`}</Text>
         </View>
         <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">
-          {stripHtml(text(course.description))}
+          {stripHtml(course.description)}
         </Text>
       </View>
       <View style={styles.buttons}>

@@ -1,15 +1,36 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type { Course } from './course';
-import { STUDENT, renderCourseRoute, renderMainStack } from './testStack';
+import {
+  STUDENT,
+  listsDrawn,
+  renderCourseRoute,
+  renderMainStack,
+} from '../../../jest/coursesTestStack';
 import { routesOf } from '../../../jest/navigation';
 import { secureStore } from '../../../jest/fakes';
 import { deferred } from '../../../jest/deferred';
 import { HttpResponse, dropConnection, reply, replyWith, seen } from '../../../jest/http';
 import { razorpay } from '../../../jest/mocks/react-native-razorpay';
 
-const course = (id: number, price: number | string, extra: Partial<Course> = {}): Course => ({
+/** A course as the server sends it. */
+interface CourseReply {
+  id: number;
+  sub_name: string;
+  subname: string;
+  images: string;
+  mrp: number | string;
+  price: number | string;
+  description: string;
+  type: string;
+  category: number | string;
+}
+
+const course = (
+  id: number,
+  price: number | string,
+  extra: Partial<CourseReply> = {},
+): CourseReply => ({
   id,
   sub_name: `Course ${id}`,
   subname: `Short ${id}`,
@@ -32,12 +53,12 @@ const COURSE_ROUTE = { courseId: 1, courseName: 'SSC Exams', flag: 1 } as const;
 beforeEach(() => jest.spyOn(Alert, 'alert').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
-async function showCourses(courses: Course[] = [TRIAL, CLERK]) {
+async function showCourses(courses: CourseReply[] = [TRIAL, CLERK]) {
   reply('get', '/courses/1', { data: courses });
   return renderCourseRoute('Course', COURSE_ROUTE);
 }
 
-async function showFree(courses: Course[] = [TRIAL]) {
+async function showFree(courses: CourseReply[] = [TRIAL]) {
   reply('get', '/demosubject', { data: courses });
   return renderCourseRoute('Free Videos', { flag: 0 });
 }
@@ -62,7 +83,7 @@ describe('course list', () => {
     expect(screen.getByText('5 ₹')).toBeTruthy();
     expect(screen.getByText('9.99 ₹')).toBeTruthy();
     expect(screen.getByText('SSC GD Constable Trial Pack').props.numberOfLines).toBe(2);
-    const description = screen.getByText('About course13  more');
+    const description = screen.getByText('About course 13  more');
     expect(description.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     expect(screen.getAllByRole('button', { name: 'See Demo' })).toHaveLength(2);
   });
@@ -75,14 +96,14 @@ describe('course list', () => {
       removeClippedSubviews: true,
       showsVerticalScrollIndicator: false,
     });
-    expect(listHost().props.keyExtractor(course(7, 1))).toBe('7');
+    expect(listHost().props.keyExtractor({ id: '7' }, 0)).toBe('7');
   });
 
   it('"Free Videos" lists the free courses with "See Now" and "Subjects", titled by its name', async () => {
     reply('get', '/demosubject', { data: [TRIAL] });
     const { navigation } = await renderMainStack();
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Free Videos' }));
-    await act(async () => {});
+    await listsDrawn();
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'Free Videos',
       params: { flag: 0 },
@@ -97,14 +118,14 @@ describe('course list', () => {
 
   const subject = (flag: number, extra = {}) => [
     'Subject',
-    { type: 'old', id: 13, subject: 'SSC GD Constable Trial Pack', flag, ...extra },
+    { type: 'old', id: '13', subject: 'SSC GD Constable Trial Pack', flag, ...extra },
   ];
   it.each([
     ['Course', 'the picture', subject(1)],
     [
       'Course',
       'See Demo',
-      ['Videobysubject', { id: 13, type: 'demo', name: 'SSC GD', category: 1, flag: 1 }],
+      ['Videobysubject', { id: '13', type: 'demo', name: 'SSC GD', category: '1', flag: 1 }],
     ],
     ['Free Videos', 'the picture', subject(0, { viewType: 'Free Videos' })],
     ['Free Videos', 'See Now', subject(0, { viewType: 'Free Videos' })],
@@ -160,7 +181,8 @@ describe('Buy Now', () => {
 
   const discount = (value: unknown) => () =>
     reply('get', '/checkdiscount/42/:id', { data: { discount: value } });
-  it.each([
+  type PriceCase = [string, CourseReply, () => void, number, string[]];
+  it.each<PriceCase>([
     ['5, discount 10', TRIAL, discount(10), 450, []],
     ['5, discount "10"', TRIAL, discount('10'), 450, []],
     ['9.99, discount 0', CLERK, discount(0), 999, []],
@@ -176,12 +198,26 @@ describe('Buy Now', () => {
       [SORRY + 'The reply holds no discount'],
     ],
     [
+      '5, discount {}',
+      TRIAL,
+      discount({ value: 10 }),
+      500,
+      [SORRY + 'The discount is not a number'],
+    ],
+    [
       '5, no data',
       TRIAL,
       () => reply('get', '/checkdiscount/42/13', { status: true }),
       500,
       [SORRY + 'The reply holds no discount'],
     ],
+    ...[{ percent: 10 }, 'none', null, [{ discount: 10 }]].map((data): PriceCase => [
+      `5, data ${JSON.stringify(data)}`,
+      TRIAL,
+      () => reply('get', '/checkdiscount/42/13', { data }),
+      500,
+      [SORRY + 'The reply holds no discount'],
+    ]),
     [
       '5, lookup status 500',
       TRIAL,
@@ -196,20 +232,23 @@ describe('Buy Now', () => {
       999,
       [SORRY + 'Network request failed'],
     ],
-  ])('price %s: checkout amount %d paise', async (_c, item, arrange, paise, lookupAlerts) => {
-    arrange();
-    reply('post', '/razorpay', { message: 'ok' });
-    await showCourses([item]);
-    await buy();
-    expect(razorpay.opened.map((o) => o.amount)).toEqual([paise]);
-    expect(Number.isInteger(razorpay.opened[0]!.amount)).toBe(true);
-    // The record carries the listed price whatever was charged.
-    expect(posted()[0]!.fields[4]).toEqual(['amount', String(item.price)]);
-    expect(alerts()).toEqual([
-      ...lookupAlerts,
-      'Payment Successful: Your TransactionId - pay_test_0001',
-    ]);
-  });
+  ])(
+    'price %s: the checkout charges the amount due',
+    async (_c, item, arrange, paise, lookupAlerts) => {
+      arrange();
+      reply('post', '/razorpay', { message: 'ok' });
+      await showCourses([item]);
+      await buy();
+      expect(razorpay.opened.map((o) => o.amount)).toEqual([paise]);
+      expect(Number.isInteger(razorpay.opened[0]!.amount)).toBe(true);
+      // The record carries the listed price whatever was charged.
+      expect(posted()[0]!.fields[4]).toEqual(['amount', String(item.price)]);
+      expect(alerts()).toEqual([
+        ...lookupAlerts,
+        'Payment Successful: Your TransactionId - pay_test_0001',
+      ]);
+    },
+  );
 
   it.each([
     ['fails', { code: 0, description: 'Payment failed' }],

@@ -1,16 +1,17 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { Course } from './course';
-import { courseKey } from './course';
 import { CardActionsContext, renderCourseCard } from './CourseCard';
 import type { CardActions } from './CourseCard';
 import { buyCourse, payerOf } from './purchase';
-import { apiPath } from '../../app/api';
-import { useUserDetail } from '../../app/AuthContext';
-import { listOf, useScreenData } from '../../app/useScreenData';
+import { courses, freeCourses } from '../../api/courses';
+import type { Course } from '../../api/courses';
+import { useUserDetail } from '../../core/AuthContext';
+import { useScreenSignal } from '../../core/screenLifetime';
+import { useScreenData } from '../../core/useScreenData';
 import { useMainStackActions } from '../../navigation/mainStackActions';
 import type { MainScreenProps } from '../../navigation/types';
+import { keyById } from '../../widgets/listKey';
 import { Loader } from '../../widgets/Loader';
 
 export const FREE_VIDEOS = 'Free Videos';
@@ -24,11 +25,9 @@ export function CourseScreen({
 }: MainScreenProps<'Course'> | MainScreenProps<'Free Videos'>) {
   const free = route.name === FREE_VIDEOS;
   const { flag } = route.params;
-  const courseId = route.name === 'Course' ? route.params.courseId : undefined;
-  const { body, loading } = useScreenData(
-    free ? apiPath`/demosubject` : apiPath`/courses/${courseId}`,
+  const { data, loading } = useScreenData(
+    route.name === 'Course' ? courses(route.params.courseId) : freeCourses(),
   );
-  const courses = listOf<Course>(body);
 
   // The payer as the signed-in record says at the latest drawing.
   const payer = payerOf(useUserDetail());
@@ -38,12 +37,7 @@ export function CourseScreen({
   });
 
   // Aborted when the screen closes: replies and checkouts after that show nothing.
-  const screen = useRef<AbortController | null>(null);
-  useEffect(() => {
-    const controller = new AbortController();
-    screen.current = controller;
-    return () => controller.abort();
-  }, []);
+  const screenSignal = useScreenSignal();
 
   const { push } = useMainStackActions();
   const actions = useMemo<CardActions>(() => {
@@ -59,9 +53,7 @@ export function CourseScreen({
       return { labels: ['See Now', 'Subjects'], first: subject, second: subject, picture: subject };
     return {
       labels: ['Buy Now', 'See Demo'],
-      first: (course) => {
-        if (screen.current) void buyCourse(course, payerRef.current, screen.current.signal);
-      },
+      first: (course) => void buyCourse(course, payerRef.current, screenSignal()),
       second: (course) =>
         push('Videobysubject', {
           id: course.id,
@@ -72,14 +64,14 @@ export function CourseScreen({
         }),
       picture: subject,
     };
-  }, [free, flag, push]);
+  }, [free, flag, push, screenSignal]);
 
   return (
     <View style={styles.screen}>
       <CardActionsContext.Provider value={actions}>
         <FlatList
-          data={courses}
-          keyExtractor={courseKey}
+          data={data}
+          keyExtractor={keyById}
           renderItem={renderCourseCard}
           initialNumToRender={4}
           // Cards are drawn two screens ahead rather than ten: the longest list keeps a few dozen.

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
+import { listsDrawn } from '../../../jest/coursesTestStack';
 import { playUpdates, secureStore } from '../../../jest/fakes';
 import { reply, seen } from '../../../jest/http';
 import { renderApp } from '../../../jest/renderApp';
@@ -26,7 +27,7 @@ async function openHome() {
   await renderApp();
   await act(async () => jest.advanceTimersByTime(2000));
   jest.useRealTimers();
-  await act(async () => {});
+  await listsDrawn();
 }
 
 describe('Home', () => {
@@ -38,7 +39,7 @@ describe('Home', () => {
       ],
     });
     await openHome();
-    expect(screen.getByText('New batchstarts Monday')).toBeTruthy();
+    expect(screen.getByText('New batch starts Monday')).toBeTruthy();
     expect(screen.getByText('Results  toppers')).toBeTruthy();
     expect(seen.map((r) => [r.method, r.path])).toEqual([['GET', '/homepage/']]);
     expect(screen.getByTestId('ad-banner').props).toMatchObject({

@@ -1,12 +1,13 @@
-import { Image } from 'expo-image';
 import { memo, useEffect, useLayoutEffect } from 'react';
 import { Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
-import { apiPath } from '../../app/api';
-import { HOME_BANNER_AD_UNIT, IMG_URL } from '../../app/config';
-import { debugLog } from '../../app/log';
-import { listOf, useScreenData } from '../../app/useScreenData';
+import { CardPicture } from './CardPicture';
+import { homepage } from '../../api/courses';
+import type { HomeItem } from '../../api/courses';
+import { HOME_BANNER_AD_UNIT } from '../../core/config';
+import { debugLog } from '../../core/log';
+import { useScreenData } from '../../core/useScreenData';
 import { BottomNavigation } from '../../navigation/BottomNavigation';
 import { Topmenu } from '../../navigation/Topmenu';
 import type { MainScreenProps } from '../../navigation/types';
@@ -14,14 +15,9 @@ import { AdBanner } from '../../platform/adBanner';
 import { openLink } from '../../platform/linkOpener';
 import { checkForUpdate } from '../../platform/storeUpdate';
 import { cardShadow } from '../../widgets/cardShadow';
+import { keyById } from '../../widgets/listKey';
 import { Loader } from '../../widgets/Loader';
 import { stripHtml } from '../../widgets/stripHtml';
-
-interface HomeItem {
-  id: string | number;
-  image: string;
-  title: string;
-}
 
 export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
   useEffect(() => {
@@ -38,8 +34,7 @@ export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
     };
   }, []);
   useLayoutEffect(() => navigation.setOptions({ title: 'Lumora' }), [navigation]);
-  const { body, loading } = useScreenData(apiPath`/homepage/`);
-  const items = listOf<HomeItem>(body);
+  const { data, loading } = useScreenData(homepage());
 
   return (
     <View style={styles.screen}>
@@ -51,8 +46,8 @@ export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
           <AdBanner unitId={HOME_BANNER_AD_UNIT} />
         </View>
         <FlatList
-          data={items}
-          keyExtractor={keyOf}
+          data={data}
+          keyExtractor={keyById}
           renderItem={renderCard}
           initialNumToRender={4}
           removeClippedSubviews
@@ -66,13 +61,16 @@ export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
   );
 }
 
-const keyOf = (item: HomeItem) => String(item.id);
-
 const HomeCard = memo(function HomeCard({ item }: { item: HomeItem }) {
   return (
     <View style={styles.card}>
-      <Image source={{ uri: IMG_URL + item.image }} style={styles.picture} contentFit="cover" />
-      <Text style={styles.caption}>{stripHtml(String(item.title ?? ''))}</Text>
+      <CardPicture
+        file={item.image}
+        style={styles.picture}
+        contentFit="cover"
+        testID="home-picture"
+      />
+      <Text style={styles.caption}>{stripHtml(item.title)}</Text>
     </View>
   );
 });

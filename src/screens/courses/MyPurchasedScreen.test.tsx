@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { renderCourseRoute, renderMainStack } from './testStack';
+import { listsDrawn, renderCourseRoute, renderMainStack } from '../../../jest/coursesTestStack';
 import { routesOf } from '../../../jest/navigation';
 import { reply, seen } from '../../../jest/http';
 
@@ -40,7 +40,7 @@ describe('My Purchased', () => {
     reply('get', '/getMypurchase/42', { data: PURCHASES });
     const { navigation } = await renderMainStack();
     await fireEvent.press(screen.getByRole('tab', { name: 'My Purchased' }));
-    await act(async () => {});
+    await listsDrawn();
     expect(navigation.getCurrentRoute()?.name).toBe('My Purchased');
     expect(navigation.getCurrentOptions()).toMatchObject({ headerShown: false });
     expect(seen.at(-1)).toMatchObject({ method: 'GET', path: '/getMypurchase/42' });
@@ -57,11 +57,15 @@ describe('My Purchased', () => {
   });
 
   it.each([
-    ['Subjects', 0, ['Subject', { type: 'new', id: 11, subject: PURCHASES[0]!.sub_name, flag: 0 }]],
+    [
+      'Subjects',
+      0,
+      ['Subject', { type: 'new', id: '11', subject: PURCHASES[0]!.sub_name, flag: 0 }],
+    ],
     [
       'Subjects',
       1,
-      ['Subject', { type: 'old', id: 12, subject: 'SSC CHSL Crash Course', flag: 0 }],
+      ['Subject', { type: 'old', id: '12', subject: 'SSC CHSL Crash Course', flag: 0 }],
     ],
     ['Detail', 1, ['Description', { video: 'yt-chsl-0002', description: '90-day crash course' }]],
   ] as const)('"%s" on card %d opens %j', async (control, card, expected) => {

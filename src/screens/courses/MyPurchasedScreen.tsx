@@ -2,24 +2,23 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Course } from './course';
-import { courseKey } from './course';
 import { CardActionsContext, renderCourseCard } from './CourseCard';
 import type { CardActions } from './CourseCard';
-import { apiPath } from '../../app/api';
-import { useUserDetail } from '../../app/AuthContext';
-import { listOf, useScreenData } from '../../app/useScreenData';
+import { purchases } from '../../api/courses';
+import { useUserDetail } from '../../core/AuthContext';
+import { useScreenData } from '../../core/useScreenData';
 import { BottomNavigation } from '../../navigation/BottomNavigation';
 import { useMainStackActions } from '../../navigation/mainStackActions';
 import { Topmenu } from '../../navigation/Topmenu';
+import { keyById } from '../../widgets/listKey';
 import { Loader } from '../../widgets/Loader';
 import { Palette } from '../../widgets/Palette';
 
 /** The signed-in student's courses, each leading into its subjects and to its detail video. */
 export function MyPurchasedScreen() {
   const uid = useUserDetail()?.id;
-  const { body, loading } = useScreenData(apiPath`/getMypurchase/${uid}`);
-  const courses = listOf<Course>(body);
+  // Without a signed-in id the request is refused, not sent for nobody.
+  const { data, loading } = useScreenData(purchases(uid ?? ''));
   // No header bar here: the banner runs up under the status bar.
   const { top } = useSafeAreaInsets();
 
@@ -49,8 +48,8 @@ export function MyPurchasedScreen() {
       <View style={styles.body}>
         <CardActionsContext.Provider value={actions}>
           <FlatList
-            data={courses}
-            keyExtractor={courseKey}
+            data={data}
+            keyExtractor={keyById}
             renderItem={renderCourseCard}
             initialNumToRender={4}
             removeClippedSubviews

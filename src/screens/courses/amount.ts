@@ -12,18 +12,9 @@ const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d{1,2}))?$/i;
 const ZERO: Decimal = { units: BigInt(0), scale: 0 };
 const pow10 = (n: number) => BigInt(`1${'0'.repeat(n)}`);
 
-/** A number or numeric text as an exact decimal; null when it is not one. */
-export function toDecimal(value: unknown): Decimal | null {
-  let text: string;
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return null;
-    text = String(value);
-  } else if (typeof value === 'string') {
-    text = value.trim();
-  } else {
-    return null;
-  }
-  const match = DECIMAL.exec(text);
+/** A numeric text as an exact decimal; null when it is not one. */
+export function toDecimal(value: string): Decimal | null {
+  const match = DECIMAL.exec(value.trim());
   if (!match) return null;
   const [, sign, whole = '', fraction = '', exponent = '0'] = match;
   if (whole === '' && fraction === '') return null;
@@ -36,11 +27,9 @@ export function toDecimal(value: unknown): Decimal | null {
   return { units, scale };
 }
 
-/** A discount in per cent: none or an empty text counts as 0; null when it is not a number. */
-export function toDiscount(value: unknown): Decimal | null {
-  if (value === null || value === undefined) return ZERO;
-  if (typeof value === 'string' && value.trim() === '') return ZERO;
-  return toDecimal(value);
+/** A discount in per cent: an empty text counts as 0; null when it is not a number. */
+export function toDiscount(value: string): Decimal | null {
+  return value.trim() === '' ? ZERO : toDecimal(value);
 }
 
 const floorDiv = (n: bigint, d: bigint) => {
@@ -52,7 +41,7 @@ const floorDiv = (n: bigint, d: bigint) => {
  * What to charge, in paise: `price` less `discount` per cent of it, rounded to whole paise with
  * a half rounding up. Null when the price is not a number.
  */
-export function chargeInPaise(price: unknown, discount: Decimal = ZERO): number | null {
+export function chargeInPaise(price: string, discount: Decimal = ZERO): number | null {
   const rupees = toDecimal(price);
   if (!rupees) return null;
   // paise = P/10^a × (100 − D/10^b) / 100 × 100 = P × (100·10^b − D) / 10^(a+b)

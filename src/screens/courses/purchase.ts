@@ -1,10 +1,10 @@
 import { chargeInPaise, toDiscount } from './amount';
-import type { Course } from './course';
-import { sendPaymentRecord } from './paymentOutbox';
-import { RequestFailure, apiPath, get, isAbort } from '../../app/api';
-import type { ApiBody, FormFields } from '../../app/api';
-import { LOGO_URL, PAYMENT_KEY_ID } from '../../app/config';
-import type { UserDetail } from '../../app/session';
+import { checkDiscount } from '../../api/courses';
+import type { Course, Discount, Payment } from '../../api/courses';
+import { RequestFailure, call, failureText, isAbort } from '../../api/http';
+import { LOGO_URL, PAYMENT_KEY_ID } from '../../core/config';
+import { sendPaymentRecord } from '../../core/paymentOutbox';
+import type { UserDetail } from '../../core/session';
 import { showAlert } from '../../platform/alert';
 import * as checkout from '../../platform/checkout';
 import type { CheckoutOptions } from '../../platform/checkout';
@@ -32,12 +32,9 @@ export const payerOf = (user: UserDetail | null): Payer => ({
 });
 
 /** The discount of a lookup reply; a reply without one, or one that is not a number, fails. */
-export function discountOf(body: ApiBody) {
-  const data = body.data;
-  if (data === null || typeof data !== 'object' || !('discount' in data)) {
-    throw new RequestFailure('The reply holds no discount');
-  }
-  const discount = toDiscount((data as { discount: unknown }).discount);
+export function discountOf(reply: Discount | null) {
+  if (!reply) throw new RequestFailure('The reply holds no discount');
+  const discount = toDiscount(reply.percent);
   if (!discount) throw new RequestFailure('The discount is not a number');
   return discount;
 }
@@ -56,21 +53,16 @@ export function checkoutOptions(course: Course, payer: Payer, paise: number): Ch
 }
 
 /** The record of a taken payment: the listed price, whatever discount was charged. */
-export function paymentRecord(course: Course, payer: Payer, paymentId: string): FormFields {
-  return [
-    ['name', payer.name],
-    ['email', payer.email],
-    ['mobile', payer.mobile],
-    ['uid', payer.uid],
-    ['amount', course.price],
-    ['purpose', course.sub_name],
-    ['courseid', course.id],
-    ['pay_status', 'Credit'],
-    ['razorpay_payment_id', paymentId],
-  ];
-}
-
-const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+export const paymentRecord = (course: Course, payer: Payer, paymentId: string): Payment => ({
+  name: payer.name,
+  email: payer.email,
+  mobile: payer.mobile,
+  uid: payer.uid,
+  amount: course.price,
+  purpose: course.sub_name,
+  courseid: course.id,
+  razorpay_payment_id: paymentId,
+});
 
 /**
  * "Buy Now": the discount lookup, the checkout for the amount due and the payment record.
@@ -80,12 +72,12 @@ const textOf = (error: unknown) => (error instanceof Error ? error.message : Str
 export async function buyCourse(course: Course, payer: Payer, screen: AbortSignal) {
   let discount;
   try {
-    const { body } = await get(apiPath`/checkdiscount/${payer.uid}/${course.id}`, screen);
-    discount = discountOf(body);
+    const { data } = await call(checkDiscount(payer.uid, course.id), screen);
+    discount = discountOf(data);
   } catch (error) {
     if (screen.aborted || isAbort(error)) return;
     // The purchase goes on at the full price; the checkout opens over this alert.
-    showAlert(SORRY + textOf(error));
+    showAlert(SORRY + failureText(error));
   }
   if (screen.aborted) return;
 

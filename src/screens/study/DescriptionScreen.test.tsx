@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Dimensions } from 'react-native';
 
 import { startSecond } from './FullScreenScreen';
-import { renderViewer } from './viewerTestStack';
+import { renderViewer } from '../../../jest/viewerTestStack';
 import { routesOf, settle } from '../../../jest/navigation';
 import { orientation } from '../../../jest/mocks/expo-screen-orientation';
 import { youtube } from '../../../jest/mocks/react-native-youtube-iframe';
-import { WEB_ROOT } from '../../app/config';
+import { WEB_ROOT } from '../../core/config';
 import { playableVideoId } from '../../platform/youtubePlayer/videoId';
 
 const VIDEO = 'dQw4w9WgXcQ';

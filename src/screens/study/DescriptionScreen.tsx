@@ -2,8 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { debugLog } from '../../app/log';
-import { LOADING_LIMIT_MS } from '../../app/useScreenData';
+import { limitOverlay, useScreenSignal } from '../../core/screenLifetime';
 import { useMainStackActions } from '../../navigation/mainStackActions';
 import type { MainScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
@@ -29,24 +28,16 @@ export function DescriptionScreen({ navigation, route }: MainScreenProps<'Descri
   const [loading, setLoading] = useState(true);
   const [play, setPlay] = useState(false);
   const player = useRef<YoutubePlayerHandle>(null);
-  const shown = useRef(true);
+  const screenSignal = useScreenSignal();
 
   useLayoutEffect(() => navigation.setOptions({ title: 'Description' }), [navigation]);
-  useEffect(() => {
-    shown.current = true;
-    const timer = setTimeout(() => {
-      debugLog('settimeout');
-      setLoading(false);
-    }, LOADING_LIMIT_MS);
-    return () => {
-      shown.current = false;
-      clearTimeout(timer);
-    };
-  }, []);
+  // No request here: the overlay waits for the player, but not for long.
+  useEffect(() => limitOverlay(() => setLoading(false)), []);
 
   const onFullScreen = () => {
+    const signal = screenSignal();
     player.current?.getCurrentTime().then((elapsed) => {
-      if (!shown.current) return;
+      if (signal.aborted) return;
       // The flag may be off already while the student plays with the player's own control.
       player.current?.pause();
       setPlay(false);
@@ -88,7 +79,7 @@ export function DescriptionScreen({ navigation, route }: MainScreenProps<'Descri
         </Pressable>
       </View>
       <View style={styles.descriptionArea}>
-        <Text style={styles.description}>{stripHtml(String(description ?? ''))}</Text>
+        <Text style={styles.description}>{stripHtml(description ?? '')}</Text>
       </View>
       <Loader status={loading} />
     </View>

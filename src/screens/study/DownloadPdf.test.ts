@@ -1,9 +1,10 @@
 import { act } from '@testing-library/react-native';
 import { Alert, PermissionsAndroid, Platform, ToastAndroid } from 'react-native';
 
-import { DownloadPdf, pdfUrl, savedPdfName } from './DownloadPdf';
+import { DownloadPdf, savedPdfName } from './DownloadPdf';
 import { blobUtil } from '../../../jest/mocks/react-native-blob-util';
-import { IMG_URL } from '../../app/config';
+import { pdfUrl } from '../../api/files';
+import { IMG_URL } from '../../core/config';
 
 const START = 'Your pdf is start to download go to notification !';
 const DONE = 'File Downloaded Successfully.';
@@ -154,11 +155,10 @@ describe('the PDF address', () => {
     ['../config.php', `${IMG_URL}..%2Fconfig.php`],
     ['a#b?.pdf', `${IMG_URL}a%23b%3F.pdf`],
     ['100%.pdf', `${IMG_URL}100%25.pdf`],
-    ['', null],
-    ['.', null],
-    ['..', null],
-    ['\ud800.pdf', null],
-    [undefined, null],
+    ['', undefined],
+    ['.', undefined],
+    ['..', undefined],
+    ['\ud800.pdf', undefined],
   ])('for %j is %j', (name, url) => {
     expect(pdfUrl(name)).toBe(url);
   });

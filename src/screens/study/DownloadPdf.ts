@@ -1,5 +1,5 @@
-import { IMG_URL } from '../../app/config';
-import { debugLog } from '../../app/log';
+import { pdfUrl } from '../../api/files';
+import { debugLog } from '../../core/log';
 import { showAlert } from '../../platform/alert';
 import {
   downloadFile,
@@ -7,23 +7,6 @@ import {
   storagePermissionNeeded,
 } from '../../platform/downloads';
 import { showToast } from '../../platform/toast';
-
-/**
- * The address of a PDF of the material lists. The server's file name is one path segment, so it
- * is percent-encoded (a space, "#" or "/" would change the address otherwise); names that would
- * climb out of the folder are refused (null).
- */
-export function pdfUrl(fileName: unknown): string | null {
-  if (typeof fileName !== 'string' || fileName === '' || fileName === '.' || fileName === '..') {
-    return null;
-  }
-  try {
-    return IMG_URL + encodeURIComponent(fileName);
-  } catch {
-    // A lone surrogate cannot be encoded.
-    return null;
-  }
-}
 
 // Path separators and control characters; also "%", "#" and "?", because the download manager
 // reads the path as a file: URI, which decodes "%2F" into a separator and ends the path at "#"/"?".
@@ -41,7 +24,7 @@ export function DownloadPdf(fileName: string): void {
 
 async function download(fileName: string): Promise<void> {
   const url = pdfUrl(fileName);
-  if (url === null) {
+  if (url === undefined) {
     showAlert('Error', 'Invalid file name');
     return;
   }

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { WINDOW } from './studyList';
-import { renderStudyRoute } from './testStack';
+import { renderStudyRoute } from '../../../jest/studyTestStack';
 import { deferred } from '../../../jest/deferred';
 import { HttpResponse, dropConnection, reply, replyWith, seen } from '../../../jest/http';
 import { youtube } from '../../../jest/mocks/react-native-youtube-iframe';
@@ -63,6 +63,7 @@ describe('Live', () => {
       200,
     ],
     ['its video is empty', { data: [...STREAMS, { id: 4, videos: '' }] }, 200],
+    ['the last element is not a record', { data: [...STREAMS, 'off air'] }, 200],
     ['the list is empty', { data: [] }, 200],
     ['the reply has no list', { status: '200' }, 200],
   ])('no stream when %s', async (_case, body, status) => {

@@ -1,40 +1,28 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { WINDOW } from './studyList';
-import { apiPath, get } from '../../app/api';
-import type { ApiBody } from '../../app/api';
-import { listOf } from '../../app/useScreenData';
+import { liveStream } from '../../api/study';
+import type { LiveStream } from '../../api/study';
+import { useScreenData } from '../../core/useScreenData';
 import type { MainScreenProps } from '../../navigation/types';
 import { YoutubePlayer } from '../../platform/youtubePlayer';
 import { Palette } from '../../widgets/Palette';
 
 /** The stream on air: the last record's `videos`, even when that one is empty. */
-export function currentStream(body: ApiBody | undefined): string | undefined {
-  const last = listOf<{ videos?: unknown } | null>(body).at(-1);
-  return typeof last?.videos === 'string' && last.videos !== '' ? last.videos : undefined;
+function currentStream(streams: LiveStream[] | undefined): string | undefined {
+  const last = streams?.at(-1)?.videos;
+  return last === '' ? undefined : last;
 }
 
 export function LiveScreen({ navigation }: MainScreenProps<'Live'>) {
-  const [video, setVideo] = useState<string | undefined>(undefined);
-  const [waiting, setWaiting] = useState(true);
   useLayoutEffect(() => navigation.setOptions({ title: 'Live Streaming' }), [navigation]);
-
-  useEffect(() => {
-    const controller = new AbortController();
-    // Unlike the data screens: no overlay timer and no alert; any reply that comes is used.
-    get(apiPath`/livestream`, controller.signal).then(
-      (reply) => {
-        if (controller.signal.aborted) return;
-        setVideo(currentStream(reply.body));
-        setWaiting(false);
-      },
-      () => {
-        if (!controller.signal.aborted) setWaiting(false);
-      },
-    );
-    return () => controller.abort();
-  }, []);
+  // Unlike the data screens: no overlay timer and no alert; any reply that comes is used.
+  const { data, loading: waiting } = useScreenData(liveStream(), {
+    failures: { log: 'livestream' },
+    overlayLimit: false,
+  });
+  const video = currentStream(data);
 
   return (
     <View style={styles.screen}>

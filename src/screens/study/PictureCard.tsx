@@ -4,12 +4,33 @@ import { Pressable, Text } from 'react-native';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { studyStyles } from './studyList';
-import { IMG_URL } from '../../app/config';
+import { imageUrl } from '../../api/files';
+
+interface PictureProps {
+  /** A file name under the server's pictures folder; '' asks for nothing and leaves it empty. */
+  file: string;
+  contentFit: ImageContentFit;
+  style: StyleProp<ImageStyle>;
+  testID: string;
+}
+
+/** A record's picture from the server. */
+export function ServerPicture({ file, contentFit, style, testID }: PictureProps) {
+  const uri = imageUrl(file);
+  return (
+    <Image
+      source={uri === undefined ? null : { uri }}
+      style={style}
+      testID={testID}
+      contentFit={contentFit}
+    />
+  );
+}
 
 interface PictureCardProps {
-  name: string | undefined;
+  name: string;
   /** A file name under the server's pictures folder. */
-  picture: string | undefined;
+  picture: string;
   /** Absent while the card is locked: it is then inert. */
   onPress: (() => void) | undefined;
   contentFit: ImageContentFit;
@@ -36,12 +57,7 @@ export function PictureCard({
       onPress={onPress}
       style={[studyStyles.card, style]}
     >
-      <Image
-        source={{ uri: IMG_URL + (picture ?? '') }}
-        style={pictureStyle}
-        testID={testID}
-        contentFit={contentFit}
-      />
+      <ServerPicture file={picture} style={pictureStyle} testID={testID} contentFit={contentFit} />
       <Text style={studyStyles.name} numberOfLines={2}>
         {name}
       </Text>

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { reply, seen } from '../../../jest/http';
-import { renderStudyRoute } from './testStack';
+import { renderStudyRoute } from '../../../jest/studyTestStack';
 import { routesOf, settle } from '../../../jest/navigation';
 
 beforeEach(() => {
@@ -18,7 +18,7 @@ const levels = [
     id: 1111,
     subname: 'Number System',
     images: 'number-system.png',
-    description: '<p>Divisibility&nbsp;rules, <b>HCF &amp; LCM</b></p>',
+    description: '<p>Divisibility rules, <b>HCF &amp; LCM</b></p>',
     type: 'new',
   },
   { id: '1112', subname: 'Algebra', images: 'algebra.png', type: 'level' },
@@ -37,7 +37,7 @@ describe('SubjectCategory', () => {
     const { navigation } = await openLevels(0);
     expect(seen.map((r) => [r.method, r.path])).toEqual([['GET', '/subjectbylevel/111']]);
     expect(navigation.getCurrentOptions()).toMatchObject({ title: 'Quantitative Aptitude' });
-    expect(screen.getByText('Divisibilityrules, HCF  LCM')).toBeTruthy();
+    expect(screen.getByText('Divisibility rules, HCF  LCM')).toBeTruthy();
     // A level without a description shows an empty one.
     expect(screen.getByText('Algebra')).toBeTruthy();
     expect(screen.getAllByTestId('level-picture').map((p) => p.props.source[0].uri)).toEqual([

@@ -1,40 +1,35 @@
 import { StackActions } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { createContext, memo, useCallback, useContext, useLayoutEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
-import { INITIAL_CARDS, WINDOW, keyById, studyStyles } from './studyList';
-import { apiPath } from '../../app/api';
-import { IMG_URL } from '../../app/config';
-import { listOf, useScreenData } from '../../app/useScreenData';
+import { ServerPicture } from './PictureCard';
+import { INITIAL_CARDS, WINDOW, studyStyles } from './studyList';
+import { levels } from '../../api/study';
+import type { Level } from '../../api/study';
+import { useScreenData } from '../../core/useScreenData';
 import type { MainScreenProps } from '../../navigation/types';
 import { Loader } from '../../widgets/Loader';
+import { keyById } from '../../widgets/listKey';
 import { Palette } from '../../widgets/Palette';
 import { stripHtml } from '../../widgets/stripHtml';
 
-interface LevelRecord {
-  id: string | number;
-  subname?: string;
-  images?: string;
-  description?: string;
-  type?: string;
-}
+const NONE: Level[] = [];
 
-const OpenLevel = createContext<(level: LevelRecord) => void>(() => {});
+const OpenLevel = createContext<(level: Level) => void>(() => {});
 
 /** The levels of one subject; the lock waits for the folders, so "View" always reacts. */
 export function SubjectCategoryScreen({ navigation, route }: MainScreenProps<'SubjectCategory'>) {
   const { courseId, name, flag } = route.params;
   useLayoutEffect(() => navigation.setOptions({ title: name || undefined }), [navigation, name]);
-  const { body, loading } = useScreenData(apiPath`/subjectbylevel/${courseId}`);
+  const { data, loading } = useScreenData(levels(courseId));
   const openLevel = useCallback(
-    (level: LevelRecord) =>
+    (level: Level) =>
       navigation.dispatch(
         StackActions.push('SubjectSubCategory', {
           id: level.id,
-          type: level.type ?? '',
-          name: level.subname ?? '',
+          type: level.type,
+          name: level.subname,
           flag,
         }),
       ),
@@ -45,7 +40,7 @@ export function SubjectCategoryScreen({ navigation, route }: MainScreenProps<'Su
     <View style={styles.screen}>
       <OpenLevel.Provider value={openLevel}>
         <FlatList
-          data={listOf<LevelRecord>(body)}
+          data={data ?? NONE}
           keyExtractor={keyById}
           renderItem={renderCard}
           initialNumToRender={INITIAL_CARDS}
@@ -59,19 +54,19 @@ export function SubjectCategoryScreen({ navigation, route }: MainScreenProps<'Su
   );
 }
 
-const LevelCard = memo(function LevelCard({ item }: { item: LevelRecord }) {
+const LevelCard = memo(function LevelCard({ item }: { item: Level }) {
   const onView = useContext(OpenLevel);
   return (
     <View style={[studyStyles.card, styles.card]}>
-      <Image
-        source={{ uri: IMG_URL + (item.images ?? '') }}
+      <ServerPicture
+        file={item.images}
         style={styles.picture}
         testID="level-picture"
         contentFit="fill"
       />
       <View style={styles.text}>
         <Text style={styles.name}>{item.subname}</Text>
-        <Text style={styles.description}>{stripHtml(String(item.description ?? ''))}</Text>
+        <Text style={styles.description}>{stripHtml(item.description)}</Text>
       </View>
       <Pressable role="button" aria-label="View" onPress={() => onView(item)} style={styles.view}>
         <Text style={styles.viewLabel}>View</Text>
@@ -80,7 +75,7 @@ const LevelCard = memo(function LevelCard({ item }: { item: LevelRecord }) {
   );
 });
 
-const renderCard: ListRenderItem<LevelRecord> = ({ item }) => <LevelCard item={item} />;
+const renderCard: ListRenderItem<Level> = ({ item }) => <LevelCard item={item} />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

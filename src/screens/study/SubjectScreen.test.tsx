@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { reply, seen } from '../../../jest/http';
 import type { MainStackParamList } from '../../navigation/types';
-import { renderStudyRoute } from './testStack';
+import { renderStudyRoute } from '../../../jest/studyTestStack';
 import { routesOf, settle } from '../../../jest/navigation';
 
 beforeEach(() => {
@@ -49,6 +49,7 @@ describe('Subject', () => {
     ]);
   });
 
+  // The server's ids, numbers or texts, are handed on as text.
   const base = { id: 11, subject: 'Course', flag: 0 };
   it.each<[string, MainStackParamList['Subject'], string, unknown[]]>([
     [
@@ -57,20 +58,20 @@ describe('Subject', () => {
       'Quantitative Aptitude',
       [
         'Videobysubject',
-        { id: 111, type: 'Free Videos', name: 'Quantitative Aptitude', category: 7, flag: 0 },
+        { id: '111', type: 'Free Videos', name: 'Quantitative Aptitude', category: '7', flag: 0 },
       ],
     ],
     [
       'a free subject without a category hands on none',
       { ...base, type: 'old', viewType: 'Free Videos' },
       'Reasoning',
-      ['Videobysubject', { id: 112, type: 'Free Videos', name: 'Reasoning', flag: 0 }],
+      ['Videobysubject', { id: '112', type: 'Free Videos', name: 'Reasoning', flag: 0 }],
     ],
     [
       'type "new" goes on to the levels',
       { ...base, type: 'new', viewType: '' },
       'Quantitative Aptitude',
-      ['SubjectCategory', { courseId: 111, type: 'new', name: 'Quantitative Aptitude', flag: 0 }],
+      ['SubjectCategory', { courseId: '111', type: 'new', name: 'Quantitative Aptitude', flag: 0 }],
     ],
     [
       'type "new" from My Purchased (no view type)',
@@ -84,14 +85,14 @@ describe('Subject', () => {
       'Quantitative Aptitude',
       [
         'Videobysubject',
-        { id: 111, type: 'new', name: 'Quantitative Aptitude', category: 7, flag: 0 },
+        { id: '111', type: 'new', name: 'Quantitative Aptitude', category: '7', flag: 0 },
       ],
     ],
     [
-      'another type hands on a null category as it is',
+      'a JSON null category hands on none',
       { ...base, type: 'old' },
       'English',
-      ['Videobysubject', { id: '113', type: 'old', name: 'English', category: null, flag: 0 }],
+      ['Videobysubject', { id: '113', type: 'old', name: 'English', flag: 0 }],
     ],
   ])('%s', async (_case, params, name, [route, next]) => {
     const navigation = await openSubject(params);

@@ -4,21 +4,15 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { PictureCard } from './PictureCard';
-import { INITIAL_CARDS, WINDOW, isLocked, keyById, studyStyles } from './studyList';
-import { apiPath } from '../../app/api';
-import { listOf, useScreenData } from '../../app/useScreenData';
+import { INITIAL_CARDS, WINDOW, isLocked, studyStyles } from './studyList';
+import { subjects } from '../../api/study';
+import type { Subject } from '../../api/study';
+import { useScreenData } from '../../core/useScreenData';
 import { BottomNavigation } from '../../navigation/BottomNavigation';
 import { Topmenu } from '../../navigation/Topmenu';
 import type { MainScreenProps, MainStackParamList } from '../../navigation/types';
 import { Loader } from '../../widgets/Loader';
-
-export interface SubjectRecord {
-  id: string | number;
-  subname?: string;
-  images?: string;
-  type?: string;
-  category?: string | number | null;
-}
+import { keyById } from '../../widgets/listKey';
 
 type Target =
   | ['Videobysubject', MainStackParamList['Videobysubject']]
@@ -27,26 +21,26 @@ type Target =
 /** Where a subject card leads: free videos first, then the three-level path of type "new". */
 export function subjectTarget(
   { type, flag, viewType }: MainStackParamList['Subject'],
-  subject: SubjectRecord,
+  subject: Subject,
 ): Target {
-  const name = subject.subname ?? '';
+  const name = subject.subname;
   if (viewType === 'Free Videos') {
     const params = { id: subject.id, type: 'Free Videos', name, flag };
     return ['Videobysubject', withCategory(params, subject)];
   }
   if (type === 'new') {
-    return ['SubjectCategory', { courseId: subject.id, type: subject.type ?? '', name, flag }];
+    return ['SubjectCategory', { courseId: subject.id, type: subject.type, name, flag }];
   }
   return [
     'Videobysubject',
-    withCategory({ id: subject.id, type: subject.type ?? '', name, flag }, subject),
+    withCategory({ id: subject.id, type: subject.type, name, flag }, subject),
   ];
 }
 
 // A subject without a category hands on none, so the list falls back to its plain endpoint.
 const withCategory = (
   params: MainStackParamList['Videobysubject'],
-  { category }: SubjectRecord,
+  { category }: Subject,
 ): MainStackParamList['Videobysubject'] =>
   category === undefined ? params : { ...params, category };
 
@@ -54,7 +48,9 @@ const withCategory = (
 export const subjectGridLocked = ({ type, flag }: MainStackParamList['Subject']) =>
   type !== 'new' && isLocked(flag);
 
-const OpenSubject = createContext<((subject: SubjectRecord) => void) | null>(null);
+const NONE: Subject[] = [];
+
+const OpenSubject = createContext<((subject: Subject) => void) | null>(null);
 
 export function SubjectScreen({ navigation, route }: MainScreenProps<'Subject'>) {
   const params = route.params;
@@ -62,10 +58,10 @@ export function SubjectScreen({ navigation, route }: MainScreenProps<'Subject'>)
     () => navigation.setOptions({ title: params.subject || undefined }),
     [navigation, params.subject],
   );
-  const { body, loading } = useScreenData(apiPath`/getSubjectById/${params.id}`);
+  const { data, loading } = useScreenData(subjects(params.id));
   const locked = subjectGridLocked(params);
   const openSubject = useCallback(
-    (subject: SubjectRecord) => {
+    (subject: Subject) => {
       const [name, next] = subjectTarget(params, subject);
       navigation.dispatch(StackActions.push(name, next));
     },
@@ -80,7 +76,7 @@ export function SubjectScreen({ navigation, route }: MainScreenProps<'Subject'>)
       <View style={styles.body}>
         <OpenSubject.Provider value={locked ? null : openSubject}>
           <FlatList
-            data={listOf<SubjectRecord>(body)}
+            data={data ?? NONE}
             keyExtractor={keyById}
             renderItem={renderCard}
             numColumns={2}
@@ -99,7 +95,7 @@ export function SubjectScreen({ navigation, route }: MainScreenProps<'Subject'>)
   );
 }
 
-const SubjectCard = memo(function SubjectCard({ item }: { item: SubjectRecord }) {
+const SubjectCard = memo(function SubjectCard({ item }: { item: Subject }) {
   const onOpen = useContext(OpenSubject);
   return (
     <PictureCard
@@ -114,7 +110,7 @@ const SubjectCard = memo(function SubjectCard({ item }: { item: SubjectRecord })
   );
 });
 
-const renderCard: ListRenderItem<SubjectRecord> = ({ item }) => <SubjectCard item={item} />;
+const renderCard: ListRenderItem<Subject> = ({ item }) => <SubjectCard item={item} />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { reply, seen } from '../../../jest/http';
 import type { LockFlag } from '../../navigation/types';
-import { renderStudyRoute } from './testStack';
+import { renderStudyRoute } from '../../../jest/studyTestStack';
 import { routesOf, settle } from '../../../jest/navigation';
 
 beforeEach(() => {

@@ -4,20 +4,17 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { PictureCard } from './PictureCard';
-import { INITIAL_CARDS, WINDOW, isLocked, keyById, studyStyles } from './studyList';
-import { apiPath } from '../../app/api';
-import { listOf, useScreenData } from '../../app/useScreenData';
+import { INITIAL_CARDS, WINDOW, isLocked, studyStyles } from './studyList';
+import { folders } from '../../api/study';
+import type { Folder } from '../../api/study';
+import { useScreenData } from '../../core/useScreenData';
 import type { MainScreenProps } from '../../navigation/types';
 import { Loader } from '../../widgets/Loader';
+import { keyById } from '../../widgets/listKey';
 
-interface FolderRecord {
-  id: string | number;
-  video_categories?: string;
-  images?: string;
-  type?: string;
-}
+const NONE: Folder[] = [];
 
-const OpenFolder = createContext<((folder: FolderRecord) => void) | null>(null);
+const OpenFolder = createContext<((folder: Folder) => void) | null>(null);
 
 /** The folders of one level: where a course that is not unlocked stops. */
 export function SubjectSubCategoryScreen({
@@ -26,16 +23,16 @@ export function SubjectSubCategoryScreen({
 }: MainScreenProps<'SubjectSubCategory'>) {
   const { id, name, flag } = route.params;
   useLayoutEffect(() => navigation.setOptions({ title: name || undefined }), [navigation, name]);
-  const { body, loading } = useScreenData(apiPath`/subjectfolder/${id}`);
+  const { data, loading } = useScreenData(folders(id));
   const locked = isLocked(flag);
   // Folders carry no category: the list uses the plain endpoint.
   const openFolder = useCallback(
-    (folder: FolderRecord) =>
+    (folder: Folder) =>
       navigation.dispatch(
         StackActions.push('Videobysubject', {
           id: folder.id,
-          type: folder.type ?? '',
-          name: folder.video_categories ?? '',
+          type: folder.type,
+          name: folder.video_categories,
           flag,
         }),
       ),
@@ -46,7 +43,7 @@ export function SubjectSubCategoryScreen({
     <View style={styles.screen}>
       <OpenFolder.Provider value={locked ? null : openFolder}>
         <FlatList
-          data={listOf<FolderRecord>(body)}
+          data={data ?? NONE}
           keyExtractor={keyById}
           renderItem={renderCard}
           numColumns={2}
@@ -63,7 +60,7 @@ export function SubjectSubCategoryScreen({
   );
 }
 
-const FolderCard = memo(function FolderCard({ item }: { item: FolderRecord }) {
+const FolderCard = memo(function FolderCard({ item }: { item: Folder }) {
   const onOpen = useContext(OpenFolder);
   return (
     <PictureCard
@@ -78,7 +75,7 @@ const FolderCard = memo(function FolderCard({ item }: { item: FolderRecord }) {
   );
 });
 
-const renderCard: ListRenderItem<FolderRecord> = ({ item }) => <FolderCard item={item} />;
+const renderCard: ListRenderItem<Folder> = ({ item }) => <FolderCard item={item} />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

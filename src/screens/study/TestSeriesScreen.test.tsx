@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { testSeriesUrl } from './TestSeriesScreen';
-import { renderViewer } from './viewerTestStack';
+import { renderViewer } from '../../../jest/viewerTestStack';
 import { routesOf } from '../../../jest/navigation';
 import { webViews } from '../../../jest/mocks/react-native-webview';
-import { WEB_ROOT } from '../../app/config';
+import { WEB_ROOT } from '../../core/config';
 
 const overlay = () => screen.queryByText('Loading...');
 const view = () => webViews.views[0];
@@ -47,6 +47,22 @@ describe('Test Series', () => {
     expect(overlay()).toBeTruthy();
     await act(async () => view().loaded());
     expect(overlay()).toBeNull();
+  });
+
+  it('lifts the overlay of a page that never finishes loading at 30 s, and only then', async () => {
+    jest.useFakeTimers();
+    try {
+      await openTestSeries();
+      await act(async () => jest.advanceTimersByTime(20_000));
+      // A new page load starts the wait afresh.
+      await act(async () => view().loadStart());
+      await act(async () => jest.advanceTimersByTime(29_999));
+      expect(overlay()).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(overlay()).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('lifts the overlay when a page fails to load', async () => {

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { deferred } from '../../../jest/deferred';
 import { HttpResponse, reply, replyWith, seen } from '../../../jest/http';
 import type { MainStackParamList } from '../../navigation/types';
-import { renderStudyRoute } from './testStack';
+import { renderStudyRoute } from '../../../jest/studyTestStack';
 import { routesOf, settle } from '../../../jest/navigation';
 
 type Params = MainStackParamList['Videobysubject'];

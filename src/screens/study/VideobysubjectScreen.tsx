@@ -4,13 +4,15 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { DownloadPdf } from './DownloadPdf';
-import { INITIAL_CARDS, WINDOW, isLocked, keyById, studyStyles } from './studyList';
-import { apiPath } from '../../app/api';
-import type { ApiPath } from '../../app/api';
-import { listOf, useScreenData } from '../../app/useScreenData';
+import { INITIAL_CARDS, WINDOW, isLocked, studyStyles } from './studyList';
+import type { Endpoint } from '../../api/http';
+import { categoryMaterial, demoMaterial, freeMaterial, material } from '../../api/study';
+import type { Material, MaterialKind } from '../../api/study';
+import { useScreenData } from '../../core/useScreenData';
 import { open } from '../../navigation/open';
 import type { LockFlag, MainScreenProps, MainStackParamList } from '../../navigation/types';
 import { Loader } from '../../widgets/Loader';
+import { keyById } from '../../widgets/listKey';
 import { LabelButton } from '../../widgets/LabelButton';
 import { Palette } from '../../widgets/Palette';
 import { moderateScale } from '../../widgets/scale';
@@ -19,65 +21,47 @@ import { capitalizeWords } from '../../widgets/text';
 const placeholderPicture = require('./placeholder.jpeg');
 const pdfPicture = require('./pdf.png');
 
-type Kind = 'video' | 'pdf';
-
-interface MaterialRecord {
-  id: string | number;
-  title?: string;
-  /** A video's YouTube id. */
-  videos?: string;
-  description?: string;
-  /** A PDF's file name. */
-  pdfs?: string;
-}
+const NONE: Material[] = [];
 
 interface Mode {
   title: string;
   /** The lock that applies here: a demo is never locked. */
   lock: LockFlag;
-  path: (kind: Kind) => ApiPath;
+  list: (kind: MaterialKind) => Endpoint<Material[]>;
 }
 
 function modeOf({ id, type, name, category, flag }: MainStackParamList['Videobysubject']): Mode {
   if (type === 'demo') {
-    return { title: 'Free Videos', lock: 0, path: (kind) => apiPath`/demovideosNew/${id}/${kind}` };
+    return { title: 'Free Videos', lock: 0, list: (kind) => demoMaterial(id, kind) };
   }
   if (type === 'Free Videos') {
-    return {
-      title: name,
-      lock: flag,
-      path: (kind) => apiPath`/getFreeVideosBySubjectNew/${id}/${kind}`,
-    };
+    return { title: name, lock: flag, list: (kind) => freeMaterial(id, kind) };
   }
   if (category === undefined || category === null) {
-    return { title: name, lock: flag, path: (kind) => apiPath`/videosNew/${id}/${kind}` };
+    return { title: name, lock: flag, list: (kind) => material(id, kind) };
   }
-  return {
-    title: name,
-    lock: flag,
-    path: (kind) => apiPath`/getSubjectVideoNew/${category}/${id}/${kind}`,
-  };
+  return { title: name, lock: flag, list: (kind) => categoryMaterial(category, id, kind) };
 }
 
 interface CardActions {
   /** Null while the material is locked: cards are dimmed and do not react. */
-  play: ((video: MaterialRecord) => void) | null;
-  view: ((pdf: MaterialRecord) => void) | null;
-  download: ((pdf: MaterialRecord) => void) | null;
+  play: ((video: Material) => void) | null;
+  view: ((pdf: Material) => void) | null;
+  download: ((pdf: Material) => void) | null;
 }
 
 const Actions = createContext<CardActions>({ play: null, view: null, download: null });
 
 export function VideobysubjectScreen({ navigation, route }: MainScreenProps<'Videobysubject'>) {
   const mode = modeOf(route.params);
-  const [kind, setKind] = useState<Kind>('video');
+  const [kind, setKind] = useState<MaterialKind>('video');
   useLayoutEffect(
     () => navigation.setOptions({ title: mode.title || undefined }),
     [navigation, mode.title],
   );
   // Each kind is its own path: a switch sends one request, and the reply for the kind left
   // behind is dropped, so the list ends up showing the selected kind.
-  const { body, loading } = useScreenData(mode.path(kind));
+  const { data, loading } = useScreenData(mode.list(kind));
 
   const { lock } = mode;
   const actions = useMemo<CardActions>(
@@ -87,12 +71,12 @@ export function VideobysubjectScreen({ navigation, route }: MainScreenProps<'Vid
         : {
             play: (video) =>
               open(navigation, 'Description', {
-                video: video.videos ?? '',
-                description: video.description ?? '',
+                video: video.videos,
+                description: video.description,
                 flag: lock,
               }),
-            view: (pdf) => open(navigation, 'ViewPdf', { pdfs: pdf.pdfs ?? '' }),
-            download: (pdf) => DownloadPdf(pdf.pdfs ?? ''),
+            view: (pdf) => open(navigation, 'ViewPdf', { pdfs: pdf.pdfs }),
+            download: (pdf) => DownloadPdf(pdf.pdfs),
           },
     [navigation, lock],
   );
@@ -113,7 +97,7 @@ export function VideobysubjectScreen({ navigation, route }: MainScreenProps<'Vid
       </View>
       <Actions.Provider value={actions}>
         <FlatList
-          data={listOf<MaterialRecord>(body)}
+          data={data ?? NONE}
           keyExtractor={keyById}
           renderItem={kind === 'video' ? renderVideo : renderPdf}
           initialNumToRender={INITIAL_CARDS}
@@ -134,13 +118,13 @@ function CardShell({
   locked,
   children,
 }: {
-  item: MaterialRecord;
+  item: Material;
   picture: number;
   onPicture: (() => void) | undefined;
   locked: boolean;
   children: React.ReactNode;
 }) {
-  const title = capitalizeWords(String(item.title ?? ''));
+  const title = capitalizeWords(item.title);
   return (
     <View
       style={[studyStyles.card, styles.card, locked && studyStyles.dimmed]}
@@ -159,7 +143,7 @@ function CardShell({
   );
 }
 
-const VideoCard = memo(function VideoCard({ item }: { item: MaterialRecord }) {
+const VideoCard = memo(function VideoCard({ item }: { item: Material }) {
   const { play } = useContext(Actions);
   const onPlay = play ? () => play(item) : undefined;
   return (
@@ -169,7 +153,7 @@ const VideoCard = memo(function VideoCard({ item }: { item: MaterialRecord }) {
   );
 });
 
-const PdfCard = memo(function PdfCard({ item }: { item: MaterialRecord }) {
+const PdfCard = memo(function PdfCard({ item }: { item: Material }) {
   const { view, download } = useContext(Actions);
   const onView = view ? () => view(item) : undefined;
   return (
@@ -184,8 +168,8 @@ const PdfCard = memo(function PdfCard({ item }: { item: MaterialRecord }) {
   );
 });
 
-const renderVideo: ListRenderItem<MaterialRecord> = ({ item }) => <VideoCard item={item} />;
-const renderPdf: ListRenderItem<MaterialRecord> = ({ item }) => <PdfCard item={item} />;
+const renderVideo: ListRenderItem<Material> = ({ item }) => <VideoCard item={item} />;
+const renderPdf: ListRenderItem<Material> = ({ item }) => <PdfCard item={item} />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { renderViewer } from './viewerTestStack';
+import { renderViewer } from '../../../jest/viewerTestStack';
 import { pdfViews } from '../../../jest/mocks/react-native-pdf';
-import { IMG_URL } from '../../app/config';
+import { IMG_URL } from '../../core/config';
 
 let logs: unknown[][];
 beforeEach(() => {
@@ -49,5 +49,11 @@ describe('ViewPdf', () => {
     await renderViewer('ViewPdf', { pdfs });
     expect(pdfViews.views).toEqual([]);
     expect(screen.queryByTestId('pdf-view')).toBeNull();
+  });
+
+  it('shows nothing when opened without a file name', async () => {
+    await renderViewer('ViewPdf', undefined as unknown as { pdfs: string });
+    expect(pdfViews.views).toEqual([]);
+    expect(logs).toContainEqual(['Invalid file name', '']);
   });
 });

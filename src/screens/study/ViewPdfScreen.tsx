@@ -1,7 +1,7 @@
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { pdfUrl } from './DownloadPdf';
-import { debugLog } from '../../app/log';
+import { pdfUrl } from '../../api/files';
+import { debugLog } from '../../core/log';
 import type { MainScreenProps } from '../../navigation/types';
 import { PdfViewer } from '../../platform/pdfViewer';
 
@@ -15,11 +15,12 @@ const logLink = (link: string) => debugLog('Link pressed: ' + link);
 const logError = (error: unknown) => debugLog(error);
 
 export function ViewPdfScreen({ route }: MainScreenProps<'ViewPdf'>) {
-  const url = pdfUrl(route.params?.pdfs);
-  if (url === null) debugLog('Invalid file name', route.params?.pdfs);
+  const pdfs = route.params?.pdfs ?? '';
+  const url = pdfUrl(pdfs);
+  if (url === undefined) debugLog('Invalid file name', pdfs);
   return (
     <View style={styles.screen}>
-      {url !== null ? (
+      {url !== undefined ? (
         <PdfViewer
           url={url}
           width={WINDOW.width}

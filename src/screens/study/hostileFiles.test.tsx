@@ -11,7 +11,7 @@ import { pressButton, renderMainRoute } from '../../../jest/mainRoute';
 import { blobUtil } from '../../../jest/mocks/react-native-blob-util';
 import { pdfViews } from '../../../jest/mocks/react-native-pdf';
 import { webViews } from '../../../jest/mocks/react-native-webview';
-import { IMG_URL, WEB_ROOT } from '../../app/config';
+import { IMG_URL, WEB_ROOT } from '../../core/config';
 
 const PICTURES = blobUtil.dirs.LegacyPictureDir;
 

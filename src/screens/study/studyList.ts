@@ -6,9 +6,6 @@ import { cardShadow } from '../../widgets/cardShadow';
 /** The lock flag counts as set for the number 1 and the text "1" only. */
 export const isLocked = (flag: LockFlag | null | undefined) => flag === 1 || flag === '1';
 
-/** Ids name a card whether the server sends them as numbers or texts. */
-export const keyById = (item: { id: string | number }) => String(item.id);
-
 /** The first cards drawn at once; the rest come as they scroll into view. */
 export const INITIAL_CARDS = 4;
 

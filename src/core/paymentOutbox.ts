@@ -1,6 +1,8 @@
-import { apiPath, onReplyOk, post } from '../../app/api';
-import type { FormFields, Reply } from '../../app/api';
-import { getItem, setItem } from '../../platform/storage';
+import { paymentFields, recordPayment } from '../api/courses';
+import type { Payment } from '../api/courses';
+import { call, onReplyOk } from '../api/http';
+import type { Answer } from '../api/http';
+import { getItem, setItem } from '../platform/storage';
 
 // A payment the provider has taken must reach the server even when posting its record fails or
 // the app is closed meanwhile: every record is kept on the device until the server has answered
@@ -54,16 +56,20 @@ const drop = (id: string) => change((list) => list.filter((e) => idOf(e) !== id)
 const sending = new Set<string>();
 
 /** Posts a payment record, keeping it until the server has answered it with a success status. */
-export async function sendPaymentRecord(fields: FormFields): Promise<Reply> {
-  const entry: Entry = fields.map(([name, value]) => [name, value == null ? '' : String(value)]);
+export async function sendPaymentRecord(payment: Payment): Promise<Answer<null>> {
+  // Kept as the text parts that are posted, so that a resend is the same request.
+  const entry: Entry = paymentFields(payment).map(([name, value]) => [
+    name,
+    value == null ? '' : String(value),
+  ]);
   const id = idOf(entry);
   sending.add(id);
   try {
     // Kept before it is sent: the app may be closed while the request runs.
     await change((list) => [...list.filter((e) => idOf(e) !== id), entry]).catch(() => {});
-    const reply = await post(apiPath`/razorpay`, entry);
+    const answer = await call(recordPayment(entry));
     await drop(id);
-    return reply;
+    return answer;
   } finally {
     sending.delete(id);
   }
@@ -81,7 +87,7 @@ export function flushPaymentOutbox(): Promise<void> {
         if (sending.has(id)) continue;
         sending.add(id);
         try {
-          await post(apiPath`/razorpay`, entry);
+          await call(recordPayment(entry));
           await drop(id);
         } catch {
           // Kept for the next try.

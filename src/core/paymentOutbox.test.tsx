@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { flushPaymentOutbox, sendPaymentRecord, startPaymentOutbox } from './paymentOutbox';
-import { STUDENT } from './testStack';
-import { secureStore } from '../../../jest/fakes';
-import { deferred } from '../../../jest/deferred';
-import { HttpResponse, reply, replyWith, seen } from '../../../jest/http';
-import { razorpay } from '../../../jest/mocks/react-native-razorpay';
-import { apiPath, get } from '../../app/api';
-import { App } from '../../app/App';
+import { STUDENT, listsDrawn } from '../../jest/coursesTestStack';
+import { secureStore } from '../../jest/fakes';
+import { deferred } from '../../jest/deferred';
+import { HttpResponse, reply, replyWith, seen } from '../../jest/http';
+import { razorpay } from '../../jest/mocks/react-native-razorpay';
+import type { Payment } from '../api/courses';
+import { apiPath, get } from '../api/http';
+import { App } from '../app/App';
 
 const TRIAL = {
   id: 13,
@@ -22,13 +23,29 @@ const TRIAL = {
   category: 1,
 };
 
-const record = (id: string) =>
-  [
-    ['name', 'asha verma'],
-    ['uid', '42'],
-    ['amount', '5'],
-    ['razorpay_payment_id', id],
-  ] as [string, string][];
+const payment = (id: string): Payment => ({
+  name: 'asha verma',
+  email: 'asha@x.in',
+  mobile: '9876543210',
+  uid: 42,
+  amount: '5',
+  purpose: 'SSC GD Constable Trial Pack',
+  courseid: '13',
+  razorpay_payment_id: id,
+});
+
+/** A payment's record as it is posted and kept: text parts in the server's order. */
+const record = (id: string) => [
+  ['name', 'asha verma'],
+  ['email', 'asha@x.in'],
+  ['mobile', '9876543210'],
+  ['uid', '42'],
+  ['amount', '5'],
+  ['purpose', 'SSC GD Constable Trial Pack'],
+  ['courseid', '13'],
+  ['pay_status', 'Credit'],
+  ['razorpay_payment_id', id],
+];
 
 const posted = () => seen.filter((r) => r.method === 'POST' && r.path === '/razorpay');
 const outbox = () => JSON.parse(secureStore.get('paymentOutbox') ?? '[]');
@@ -51,7 +68,7 @@ async function startApp() {
   const shown = await render(<App />);
   await act(async () => jest.advanceTimersByTime(2000));
   jest.useRealTimers();
-  await act(async () => {});
+  await listsDrawn();
   return shown;
 }
 
@@ -68,9 +85,9 @@ describe('payment records across app starts', () => {
     razorpay.outcome = { paymentId: 'pay_Lost77' };
     const first = await startApp();
     await fireEvent.press(screen.getByRole('menuitem', { name: 'All Course' }));
-    await act(async () => {});
+    await listsDrawn();
     await fireEvent.press(screen.getByRole('button', { name: 'SSC Exams' }));
-    await act(async () => {});
+    await listsDrawn();
     await fireEvent.press(screen.getByRole('button', { name: 'Buy Now' }));
     await act(async () => {});
     expect(jest.mocked(Alert.alert).mock.calls[0]![0]).toMatch(
@@ -86,7 +103,7 @@ describe('payment records across app starts', () => {
     expect(outbox()).toEqual([]);
     // Later successes send nothing more.
     await fireEvent.press(screen.getByRole('menuitem', { name: 'All Course' }));
-    await act(async () => {});
+    await listsDrawn();
     expect(seen.at(-1)?.path).toBe('/categories');
     expect(posted()).toHaveLength(1);
   });
@@ -95,7 +112,7 @@ describe('payment records across app starts', () => {
 describe('the outbox', () => {
   it('keeps a record before posting it, so that closing the app meanwhile loses nothing', async () => {
     replyWith('post', '/razorpay', () => new Promise(() => {}));
-    void sendPaymentRecord(record('pay_Slow'));
+    void sendPaymentRecord(payment('pay_Slow'));
     await act(async () => {});
     expect(posted()).toHaveLength(1);
     expect(outbox()).toEqual([record('pay_Slow')]);
@@ -103,7 +120,7 @@ describe('the outbox', () => {
 
   it('keeps a record through error statuses and sends it after the next successful request', async () => {
     recordAnswers(500, 503);
-    await expect(sendPaymentRecord(record('pay_A'))).rejects.toThrow();
+    await expect(sendPaymentRecord(payment('pay_A'))).rejects.toThrow();
     const stop = startPaymentOutbox();
     await flushPaymentOutbox();
     expect(posted()).toHaveLength(2);
@@ -128,8 +145,8 @@ describe('the outbox', () => {
 
   it('sends each kept record once per round, however many replies succeed meanwhile', async () => {
     recordAnswers(500, 500);
-    await expect(sendPaymentRecord(record('pay_1'))).rejects.toThrow();
-    await expect(sendPaymentRecord(record('pay_2'))).rejects.toThrow();
+    await expect(sendPaymentRecord(payment('pay_1'))).rejects.toThrow();
+    await expect(sendPaymentRecord(payment('pay_2'))).rejects.toThrow();
     seen.length = 0;
 
     const held = deferred();
@@ -156,17 +173,17 @@ describe('the outbox', () => {
 
   it('a record answered without content (204) is taken: confirmed, and not kept', async () => {
     replyWith('post', '/razorpay', () => new HttpResponse(null, { status: 204 }));
-    await expect(sendPaymentRecord(record('pay_Empty'))).resolves.toEqual({
+    await expect(sendPaymentRecord(payment('pay_Empty'))).resolves.toEqual({
       status: 204,
-      body: {},
+      data: null,
     });
     expect(outbox()).toEqual([]);
   });
 
   it('a success reply to a record that was never kept leaves others alone', async () => {
     recordAnswers(500);
-    await expect(sendPaymentRecord(record('pay_old'))).rejects.toThrow();
-    await sendPaymentRecord(record('pay_new'));
+    await expect(sendPaymentRecord(payment('pay_old'))).rejects.toThrow();
+    await sendPaymentRecord(payment('pay_new'));
     expect(outbox()).toEqual([record('pay_old')]);
   });
 });

@@ -3,8 +3,11 @@ import { Alert } from 'react-native';
 
 import { deferred } from '../../jest/deferred';
 import { HttpResponse, dropConnection, reply, replyWith, seen } from '../../jest/http';
-import { apiPath } from './api';
-import { listOf, useScreenData } from './useScreenData';
+import { apiPath } from '../api/http';
+import type { ApiPath, Endpoint } from '../api/http';
+import { dataList, text } from '../api/parse';
+import { useScreenData } from './useScreenData';
+import type { ScreenDataOptions } from './useScreenData';
 
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -15,17 +18,24 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const render = (path = apiPath`/categories`) =>
-  renderHook((p: typeof path) => useScreenData(p), { initialProps: path });
+// A list endpoint of the kind the screens use: the ids of `data`.
+const ids = (path: ApiPath): Endpoint<string[]> => ({
+  method: 'GET',
+  path,
+  parse: (body) => dataList(body, (item) => text(item.id)),
+});
+
+const render = (path = apiPath`/categories`, options?: ScreenDataOptions) =>
+  renderHook((p: ApiPath) => useScreenData(ids(p), options), { initialProps: path });
 
 describe('useScreenData', () => {
-  it('fetches once, under the overlay, and keeps the whole 200 body', async () => {
-    reply('get', '/categories', { data: [{ id: 1 }] });
+  it('fetches once, under the overlay, and keeps the parsed records of a 200 reply', async () => {
+    reply('get', '/categories', { data: [{ id: 1 }, 'junk', { id: 'b' }] });
     const hook = await render();
     await act(async () => {});
     await hook.rerender(apiPath`/categories`);
     await act(async () => {});
-    expect(hook.result.current).toEqual({ body: { data: [{ id: 1 }] }, loading: false });
+    expect(hook.result.current).toEqual({ data: ['1', 'b'], loading: false });
     expect(seen).toHaveLength(1);
     expect(Alert.alert).not.toHaveBeenCalled();
   });
@@ -62,7 +72,53 @@ describe('useScreenData', () => {
     await act(async () => {});
     expect(Alert.alert).toHaveBeenCalledTimes(1);
     expect(Alert.alert).toHaveBeenCalledWith(...alert);
-    expect(hook.result.current).toEqual({ body: undefined, loading: false });
+    expect(hook.result.current).toEqual({ data: undefined, loading: false });
+  });
+
+  it.each([
+    ['an HTTP error status', () => reply('get', '/livestream', {}, 500), undefined],
+    [
+      'another success status',
+      () => reply('get', '/livestream', { data: [{ id: 3 }] }, 203),
+      ['3'],
+    ],
+  ])('with failures logged, on %s shows no alert', async (_c, arrange, data) => {
+    arrange();
+    const hook = await render(apiPath`/livestream`, { failures: { log: 'live:' } });
+    await act(async () => {});
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(hook.result.current).toEqual({ data, loading: false });
+    if (!data) {
+      expect(console.log).toHaveBeenCalledWith('live:', 'Request failed with status code 500');
+    }
+  });
+
+  it('without the overlay limit keeps the overlay until the reply', async () => {
+    jest.useFakeTimers();
+    const gate = deferred();
+    replyWith('get', '/teachers/', async () => {
+      await gate.promise;
+      return HttpResponse.json({ data: [] });
+    });
+    const hook = await render(apiPath`/teachers/`, { overlayLimit: false });
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(hook.result.current.loading).toBe(true);
+    expect(console.log).not.toHaveBeenCalledWith('settimeout');
+    await act(async () => gate.resolve());
+    await act(async () => {});
+    expect(hook.result.current).toEqual({ data: [], loading: false });
+  });
+
+  it('a request that never answers ends at 30 s with the "Error" alert', async () => {
+    jest.useFakeTimers();
+    replyWith('get', '/categories', () => new Promise<never>(() => {}));
+    const hook = await render();
+    await act(async () => jest.advanceTimersByTime(29_999));
+    expect(Alert.alert).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    await act(async () => {});
+    expect(Alert.alert).toHaveBeenCalledWith('Error', 'The server did not answer in time');
+    expect(hook.result.current).toEqual({ data: undefined, loading: false });
   });
 
   it('lifts the overlay at 4 s and fills the data when a late reply comes', async () => {
@@ -82,7 +138,7 @@ describe('useScreenData', () => {
       gate.resolve();
     });
     await act(async () => {});
-    expect(listOf(hook.result.current.body)).toEqual([{ id: 2 }]);
+    expect(hook.result.current.data).toEqual(['2']);
   });
 
   it('a reply or failure after the screen closed changes nothing and alerts nothing', async () => {
@@ -102,26 +158,14 @@ describe('useScreenData', () => {
     const first = deferred();
     replyWith('get', '/videosNew/:id/:kind', async ({ params }) => {
       if (params.kind === 'video') await first.promise;
-      return HttpResponse.json({ data: [params.kind] });
+      return HttpResponse.json({ data: [{ id: params.kind }] });
     });
     const hook = await render(apiPath`/videosNew/${12}/${'video'}`);
     await hook.rerender(apiPath`/videosNew/${12}/${'pdf'}`);
     await act(async () => {});
     await act(async () => first.resolve());
     await act(async () => {});
-    expect(listOf(hook.result.current.body)).toEqual(['pdf']);
+    expect(hook.result.current.data).toEqual(['pdf']);
     expect(seen.map((r) => r.path)).toEqual(['/videosNew/12/video', '/videosNew/12/pdf']);
-  });
-});
-
-describe('listOf', () => {
-  it.each([
-    [undefined, []],
-    [{}, []],
-    [{ data: 'text' }, []],
-    [{ data: null }, []],
-    [{ data: [1, 2] }, [1, 2]],
-  ])('%j → %j', (body, list) => {
-    expect(listOf(body as never)).toEqual(list);
   });
 });

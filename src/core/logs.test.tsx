@@ -6,8 +6,8 @@ import { inspect } from 'node:util';
 import { Alert, DeviceEventEmitter } from 'react-native';
 import { TEST_ID } from 'react-native-gifted-chat';
 
-import { App } from './App';
-import { notificationListener, requestUserPermission } from './push';
+import { App } from '../app/App';
+import { notificationListener, requestUserPermission } from '../app/push';
 import { pushService, secureStore } from '../../jest/fakes';
 import { HttpResponse, reply, replyWith, seen } from '../../jest/http';
 import { razorpay } from '../../jest/mocks/react-native-razorpay';

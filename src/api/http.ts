@@ -1,4 +1,4 @@
-import { BASE_URL } from './config';
+import { BASE_URL } from '../core/config';
 
 /** A path under BASE_URL whose values have been escaped; only `apiPath` makes one. */
 export interface ApiPath {
@@ -13,12 +13,32 @@ export type FormFields = readonly (readonly [
   value: string | number | null | undefined,
 ])[];
 
+/** A reply body as it arrived: a JSON object, its fields unchecked. Only parsers read it. */
 export type ApiBody = Record<string, unknown>;
 
 export interface Reply {
   status: number;
   body: ApiBody;
 }
+
+/** One request of the institute's API and the parser that turns its reply into records. */
+export interface Endpoint<Data> {
+  readonly method: 'GET' | 'POST';
+  readonly path: ApiPath;
+  /** POST only: the form fields, in the order they are sent. */
+  readonly fields?: FormFields;
+  readonly parse: (body: ApiBody) => Data;
+}
+
+/** A success reply's status and its parsed records. */
+export interface Answer<Data> {
+  status: number;
+  data: Data;
+}
+
+/** Every request ends within this, connection, headers and body together. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+export const TIMED_OUT = 'The server did not answer in time';
 
 /** A request that gave no usable reply; `message` is the text shown to the user. */
 export class RequestFailure extends Error {
@@ -74,19 +94,57 @@ export function onReplyOk(listener: () => void): () => void {
   return () => void replyOkListeners.delete(listener);
 }
 
-async function send(path: ApiPath, init: RequestInit): Promise<Reply> {
-  if (path.refused) throw new RequestFailure(path.refused);
-  let response: Response;
+/** The text of a failure as the screens show it. */
+export const failureText = (error: unknown) =>
+  error instanceof RequestFailure ? error.message : String(error);
+
+/**
+ * `fetch` and its body, given up after REQUEST_TIME_LIMIT_MS: React Native's HTTP client has no
+ * read time-out, so a server that never answers would otherwise hold its screen for good. The
+ * caller's own abort still comes out as an abort. Both end the wait at once, whatever the client
+ * still does with the request (not every client ends a body that is being read).
+ */
+async function fetchText(url: string, init: RequestInit, signal?: AbortSignal) {
+  if (signal?.aborted) throw abortError();
+  const controller = new AbortController();
+  let stop: (reason: Error) => void = () => {};
+  const stopped = new Promise<never>((_resolve, reject) => (stop = reject));
+  const end = (reason: Error) => {
+    stop(reason);
+    controller.abort();
+  };
+  const timer = setTimeout(() => end(new RequestFailure(TIMED_OUT)), REQUEST_TIME_LIMIT_MS);
+  const forward = () => end(abortError());
+  signal?.addEventListener('abort', forward);
+  const exchange = async () => {
+    try {
+      const response = await fetch(url, { ...init, signal: controller.signal });
+      return { response, text: await response.text() };
+    } catch (error) {
+      if (isAbort(error)) throw abortError();
+      throw new RequestFailure('Network request failed');
+    }
+  };
   try {
-    response = await fetch(BASE_URL + path.text, init);
-  } catch (error) {
-    if (isAbort(error)) throw error;
-    throw new RequestFailure('Network request failed');
+    return await Promise.race([exchange(), stopped]);
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', forward);
   }
+}
+
+function abortError() {
+  const error = new Error('The request was aborted');
+  error.name = 'AbortError';
+  return error;
+}
+
+async function send(path: ApiPath, init: RequestInit, signal?: AbortSignal): Promise<Reply> {
+  if (path.refused) throw new RequestFailure(path.refused);
+  const { response, text } = await fetchText(BASE_URL + path.text, init, signal);
   if (!response.ok) {
     throw new RequestFailure(`Request failed with status code ${response.status}`, response.status);
   }
-  const text = await response.text();
   let body: unknown;
   try {
     // A success without a body (a 204) has nothing to read; its status still tells the screen.
@@ -103,7 +161,7 @@ async function send(path: ApiPath, init: RequestInit): Promise<Reply> {
 
 export function get(path: ApiPath, signal?: AbortSignal): Promise<Reply> {
   // The server expects this header on every request, even without a body.
-  return send(path, { method: 'GET', headers: { 'Content-Type': 'multipart/form-data' }, signal });
+  return send(path, { method: 'GET', headers: { 'Content-Type': 'multipart/form-data' } }, signal);
 }
 
 export function post(path: ApiPath, fields: FormFields, signal?: AbortSignal): Promise<Reply> {
@@ -112,5 +170,21 @@ export function post(path: ApiPath, fields: FormFields, signal?: AbortSignal): P
     form.append(name, value === null || value === undefined ? '' : String(value));
   }
   // No Content-Type here: the runtime sets "multipart/form-data; boundary=…" for the body it writes.
-  return send(path, { method: 'POST', body: form, signal });
+  return send(path, { method: 'POST', body: form }, signal);
 }
+
+/** Sends an endpoint's request and parses its reply; failures as `get` and `post` give them. */
+export async function call<Data>(
+  endpoint: Endpoint<Data>,
+  signal?: AbortSignal,
+): Promise<Answer<Data>> {
+  const { status, body } =
+    endpoint.method === 'GET'
+      ? await get(endpoint.path, signal)
+      : await post(endpoint.path, endpoint.fields ?? [], signal);
+  return { status, data: endpoint.parse(body) };
+}
+
+/** A key that tells two requests apart: same key, same request. */
+export const endpointKey = (endpoint: Endpoint<unknown>) =>
+  `${endpoint.method} ${endpoint.path.text}\n${endpoint.path.refused ?? ''}`;

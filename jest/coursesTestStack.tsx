@@ -6,14 +6,15 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { CategoryScreen } from './CategoryScreen';
-import { CourseScreen } from './CourseScreen';
-import { MyPurchasedScreen } from './MyPurchasedScreen';
-import { reply } from '../../../jest/http';
-import { secureStore } from '../../../jest/fakes';
-import { AuthProvider, useUserDetail } from '../../app/AuthContext';
-import { MainStack } from '../../navigation/MainStack';
-import type { MainStackParamList } from '../../navigation/types';
+import { CategoryScreen } from '../src/screens/courses/CategoryScreen';
+import { CourseScreen } from '../src/screens/courses/CourseScreen';
+import { MyPurchasedScreen } from '../src/screens/courses/MyPurchasedScreen';
+import { reply } from './http';
+import { secureStore } from './fakes';
+import { settle } from './navigation';
+import { AuthProvider, useUserDetail } from '../src/core/AuthContext';
+import { MainStack } from '../src/navigation/MainStack';
+import type { MainStackParamList } from '../src/navigation/types';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 const Elsewhere = () => <View />;
@@ -22,6 +23,15 @@ const Elsewhere = () => <View />;
 const SignedIn = ({ children }: { children: ReactNode }) => (useUserDetail() ? children : null);
 
 export const STUDENT = { id: 42, username: 'asha verma', email: 'asha@x.in', phone: '9876543210' };
+
+/**
+ * Lets the replies in flight land, then the batch of cards that a list schedules when its data
+ * changes (a 50 ms timer) draw inside act: left to fire later, it would land outside.
+ */
+export async function listsDrawn() {
+  await act(async () => {});
+  await settle();
+}
 
 /** Signs the student in and shows `name` with `params` above a stand-in "Home". */
 export async function renderCourseRoute<Name extends keyof MainStackParamList>(
@@ -53,15 +63,15 @@ export async function renderCourseRoute<Name extends keyof MainStackParamList>(
       </SignedIn>
     </AuthProvider>,
   );
-  // The provider restores the signed-in record.
-  await act(async () => {});
+  // The provider restores the signed-in record, and the screen fetches.
+  await listsDrawn();
   return { navigation, ...result };
 }
 
-/** The app's own main stack, signed in, on "Home" (with nothing to show). */
-export async function renderMainStack() {
+/** The app's own main stack, signed in, on "Home" (with nothing to show unless `home` says). */
+export async function renderMainStack(home: unknown = { data: [] }) {
   secureStore.set('userInfo', JSON.stringify({ status: '200', user_detail: STUDENT }));
-  reply('get', '/homepage/', { data: [] });
+  reply('get', '/homepage/', home);
   const navigation = createNavigationContainerRef<MainStackParamList>();
   const result = await render(
     <AuthProvider>
@@ -72,6 +82,27 @@ export async function renderMainStack() {
       </SignedIn>
     </AuthProvider>,
   );
-  await act(async () => {});
+  await listsDrawn();
   return { navigation, ...result };
 }
+
+/** What a server could send where a record field should be a text, and what it draws as. */
+export const BAD_FIELDS = [
+  ['a number', 12.5, '12.5'],
+  ['null', null, ''],
+  ['an object', { name: 'x' }, ''],
+  ['an array', ['x'], ''],
+  // JSON leaves the field out.
+  ['missing', undefined, ''],
+] as const;
+
+/** Replies whose `data` is no list. */
+export const BAD_DATA = [
+  ['an object', { id: 1 }],
+  ['a text', 'none'],
+  ['null', null],
+] as const;
+
+/** A record with every one of `fields` set to `value`. */
+export const recordOf = (fields: readonly string[], value: unknown) =>
+  Object.fromEntries(fields.map((field) => [field, value]));

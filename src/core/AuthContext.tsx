@@ -9,46 +9,24 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { apiPath, post } from './api';
-import type { ApiBody, ApiPath, FormFields } from './api';
-import { debugLog } from './log';
+import * as account from '../api/account';
+import type {
+  ForgotForm,
+  LoginForm,
+  OtpForm,
+  PasswordForm,
+  ProfileForm,
+  RegisterForm,
+  SignInAnswer,
+} from '../api/account';
+import { call } from '../api/http';
+import type { Endpoint } from '../api/http';
+import { useOverlayLimit } from './screenLifetime';
 import { signedInUser } from './session';
 import type { UserDetail } from './session';
 import { getItem, removeItem, setItem } from '../platform/storage';
 
-export interface RegisterForm {
-  username: string;
-  address: string;
-  email: string;
-  mobile: string;
-  device_type: string;
-  confirm_password: string;
-}
-export interface LoginForm {
-  email: string;
-  password: string;
-  deviceId: string | null;
-  deviceToken: string | null;
-}
-export interface OtpForm {
-  number: string;
-  otp: string;
-  deviceId: string | null;
-  deviceToken: string | null;
-}
-export interface ForgotForm {
-  email: string;
-}
-export interface ProfileForm {
-  name: string;
-  address: string;
-  mobile: string;
-}
-export interface PasswordForm {
-  current_password: string;
-  new_password: string;
-  confirm_password: string;
-}
+export type { ForgotForm, LoginForm, OtpForm, PasswordForm, ProfileForm, RegisterForm };
 
 /** One sentence set as `message`; `seq` tells two settings of the same text apart. */
 export interface Announcement {
@@ -69,6 +47,11 @@ export interface AuthValue {
   Otplogin(form: OtpForm): Promise<void>;
   /** The latest setting of `message` to a text, even when `message` went back to none at once. */
   announcement: Announcement | null;
+  /**
+   * Signs out on this phone alone, without asking the server: the way out when the signed-in app
+   * cannot be shown.
+   */
+  forgetSession(): Promise<void>;
 }
 
 export const AuthContext = createContext<AuthValue | null>(null);
@@ -85,16 +68,7 @@ export function useUserDetail(): UserDetail | null {
   return useMemo(() => signedInUser(userInfo), [userInfo]);
 }
 
-// The overlay of an account request never stays up longer than this, whatever the request does.
-const LOADING_LIMIT_MS = 4000;
-
 const USER_INFO_KEY = 'userInfo';
-
-function asText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return null;
-}
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [message, setMessageState] = useState<string | null>(null);
@@ -114,45 +88,38 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (text !== null) setAnnouncement({ text, seq: ++seq.current });
   }, []);
 
-  // Not cancelled by replies; only the provider's end stops them.
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const running = timers.current;
-    return () => running.forEach(clearTimeout);
-  }, []);
-  const startTimer = useCallback(() => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      debugLog('settimeout');
-      setIsLoading(false);
-    }, LOADING_LIMIT_MS);
-    timers.current.add(timer);
-  }, []);
+  const limitOverlay = useOverlayLimit();
+  const startTimer = useCallback(() => limitOverlay(() => setIsLoading(false)), [limitOverlay]);
 
-  const signedInId = () => signedInUser(userInfoRef.current)?.id;
+  const signedInId = () => signedInUser(userInfoRef.current)?.id ?? '';
 
   /** Sends one account request; a failed request only lifts the overlay. */
   const request = useCallback(
-    async (path: ApiPath, fields: FormFields, onReply: (body: ApiBody) => void) => {
-      let body: ApiBody;
+    async <Data,>(endpoint: Endpoint<Data>, onReply: (data: Data) => void) => {
+      let data: Data;
       try {
-        ({ body } = await post(path, fields));
+        ({ data } = await call(endpoint));
       } catch {
         setIsLoading(false);
         return;
       }
-      onReply(body);
+      onReply(data);
     },
     [],
   );
 
-  const storeSession = useCallback(
-    (body: ApiBody) => {
-      const text = JSON.stringify(body);
-      setUserInfo(text);
-      setItem(USER_INFO_KEY, text).catch(() => {});
+  // A refused OTP keeps the record as it was; any other reply becomes the record, whatever it says.
+  const onSignInReply = useCallback(
+    (answer: SignInAnswer) => {
+      if (answer.kind === 'refused') {
+        setIsLoading(false);
+        setMessage(answer.message);
+        return;
+      }
+      setUserInfo(answer.record);
+      setItem(USER_INFO_KEY, answer.record).catch(() => {});
       setIsLoading(false);
-      setMessage(asText(body.message));
+      setMessage(answer.message);
     },
     [setMessage, setUserInfo],
   );
@@ -161,21 +128,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (form: RegisterForm) => {
       startTimer();
       setIsLoading(true);
-      await request(
-        apiPath`/register`,
-        [
-          ['username', form.username],
-          ['address', form.address],
-          ['email', form.email],
-          ['phone', form.mobile],
-          ['device_type', form.device_type],
-          ['pass', form.confirm_password],
-        ],
-        (body) => {
-          setMessage(asText(body.message));
-          setIsLoading(false);
-        },
-      );
+      await request(account.register(form), (reply) => {
+        setMessage(reply.message);
+        setIsLoading(false);
+      });
     },
     [request, setMessage, startTimer],
   );
@@ -185,18 +141,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setMessage(null);
       setIsLoading(true);
       startTimer();
-      await request(
-        apiPath`/login`,
-        [
-          ['email', form.email],
-          ['password', form.password],
-          ['deviceId', form.deviceId],
-          ['deviceToken', form.deviceToken],
-        ],
-        storeSession,
-      );
+      await request(account.login(form), onSignInReply);
     },
-    [request, setMessage, startTimer, storeSession],
+    [request, setMessage, startTimer, onSignInReply],
   );
 
   const Otplogin = useCallback(
@@ -204,34 +151,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setMessage(null);
       setIsLoading(true);
       startTimer();
-      await request(
-        apiPath`/verifyOTP`,
-        [
-          ['mobile', form.number],
-          ['otp', form.otp],
-          ['deviceId', form.deviceId],
-          ['fcm_token', form.deviceToken],
-        ],
-        (body) => {
-          if (body.error === true) {
-            setIsLoading(false);
-            setMessage(JSON.stringify(body.message) ?? null);
-          } else {
-            storeSession(body);
-          }
-        },
-      );
+      await request(account.verifyOtp(form), onSignInReply);
     },
-    [request, setMessage, startTimer, storeSession],
+    [request, setMessage, startTimer, onSignInReply],
   );
 
   const forgot = useCallback(
     async (form: ForgotForm) => {
       setMessage(null);
       setIsLoading(true);
-      await request(apiPath`/forgot`, [['email', form.email]], (body) => {
+      await request(account.forgot(form), (reply) => {
         setIsLoading(false);
-        setMessage(asText(body.message));
+        setMessage(reply.message);
       });
     },
     [request, setMessage],
@@ -248,19 +179,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const UpdateProfile = useCallback(
     async (form: ProfileForm) => {
       setIsLoading(true);
-      await request(
-        apiPath`/updateProfile`,
-        [
-          ['id', signedInId()],
-          ['name', form.name],
-          ['address', form.address],
-          ['mobile', form.mobile],
-        ],
-        (body) => {
-          setIsLoading(false);
-          announceAndClear(asText(body.message));
-        },
-      );
+      await request(account.updateProfile(signedInId(), form), (reply) => {
+        setIsLoading(false);
+        announceAndClear(reply.message);
+      });
     },
     [announceAndClear, request],
   );
@@ -268,19 +190,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const UpdatePassword = useCallback(
     async (form: PasswordForm) => {
       setIsLoading(true);
-      await request(
-        apiPath`/changePassword`,
-        [
-          ['id', signedInId()],
-          ['current_password', form.current_password],
-          ['new_password', form.new_password],
-          ['confirm_password', form.confirm_password],
-        ],
-        (body) => {
-          setIsLoading(false);
-          announceAndClear(asText(body.message));
-        },
-      );
+      await request(account.changePassword(signedInId(), form), (reply) => {
+        setIsLoading(false);
+        announceAndClear(reply.message);
+      });
     },
     [announceAndClear, request],
   );
@@ -288,7 +201,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const singOut = useCallback(async () => {
     setMessage(null);
     setIsLoading(true);
-    await request(apiPath`/logout`, [['user_id', signedInId()]], () => {
+    await request(account.logout(signedInId()), () => {
       removeItem(USER_INFO_KEY).catch(() => {});
       setUserInfo('');
       setIsLoading(false);
@@ -296,7 +209,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     });
   }, [announceAndClear, request, setMessage, setUserInfo]);
 
-  // Restore the saved record once (`message` starts as none).
+  const forgetSession = useCallback(async () => {
+    setUserInfo('');
+    await removeItem(USER_INFO_KEY).catch(() => {});
+  }, [setUserInfo]);
+
+  // Restore the saved record once (`message` starts as none). It is read, like every record,
+  // through `signedInUser`: one that cannot be understood counts as signed out.
   useEffect(() => {
     getItem(USER_INFO_KEY).then(
       (stored) => {
@@ -320,6 +239,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       userInfo,
       Otplogin,
       announcement,
+      forgetSession,
     }),
     [
       register,
@@ -333,6 +253,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       userInfo,
       Otplogin,
       announcement,
+      forgetSession,
     ],
   );
 

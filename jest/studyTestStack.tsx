@@ -4,11 +4,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { SubjectCategoryScreen } from './SubjectCategoryScreen';
-import { SubjectScreen } from './SubjectScreen';
-import { SubjectSubCategoryScreen } from './SubjectSubCategoryScreen';
-import { VideobysubjectScreen } from './VideobysubjectScreen';
-import type { MainStackParamList } from '../../navigation/types';
+import { SubjectCategoryScreen } from '../src/screens/study/SubjectCategoryScreen';
+import { SubjectScreen } from '../src/screens/study/SubjectScreen';
+import { SubjectSubCategoryScreen } from '../src/screens/study/SubjectSubCategoryScreen';
+import { VideobysubjectScreen } from '../src/screens/study/VideobysubjectScreen';
+import type { MainStackParamList } from '../src/navigation/types';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -31,7 +31,7 @@ export async function renderStudyRoute<Name extends keyof MainStackParamList>(
         <Stack.Screen
           name="Live"
           // eslint-disable-next-line @typescript-eslint/no-require-imports
-          getComponent={() => require('./LiveScreen').LiveScreen}
+          getComponent={() => require('../src/screens/study/LiveScreen').LiveScreen}
         />
         <Stack.Screen name="Description" component={Elsewhere} />
         <Stack.Screen name="ViewPdf" component={Elsewhere} />

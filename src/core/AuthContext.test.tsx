@@ -3,7 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { secureStore } from '../../jest/fakes';
 import { HttpResponse, dropConnection, reply, replyWith, seen } from '../../jest/http';
 import { deferred } from '../../jest/deferred';
-import { AuthProvider, useAuth } from './AuthContext';
+import { AuthProvider, useAuth, useUserDetail } from './AuthContext';
+import { REQUEST_TIME_LIMIT_MS } from '../api/http';
 
 const accepted = {
   status: '200',
@@ -258,5 +259,93 @@ describe('signed-in operations', () => {
     await act(() => auth.current.UpdateProfile({ name: 'a', address: 'b', mobile: 'c' }));
     expect(auth.current.announcement?.text).toBe('Updated');
     expect(auth.current.announcement?.seq).not.toBe(first?.seq);
+  });
+});
+
+describe('a request that never answers', () => {
+  type Auth = ReturnType<typeof useAuth>;
+  const otpForm = { number: '9876543210', otp: '1234', deviceId: '', deviceToken: '' };
+  const registerForm = {
+    username: 'ravi',
+    address: 'Jaipur',
+    email: 'r@x.in',
+    mobile: '9000000001',
+    device_type: 'Android',
+    confirm_password: 'secret',
+  };
+  const password = { current_password: 'a', new_password: 'b', confirm_password: 'b' };
+  // operation, path, run, whether its overlay has the 4 s limit
+  it.each([
+    ['register', '/register', (a: Auth) => a.register(registerForm), true],
+    ['login', '/login', (a: Auth) => a.login(loginForm), true],
+    ['Otplogin', '/verifyOTP', (a: Auth) => a.Otplogin(otpForm), true],
+    ['forgot', '/forgot', (a: Auth) => a.forgot({ email: 'r@x.in' }), false],
+    [
+      'UpdateProfile',
+      '/updateProfile',
+      (a: Auth) => a.UpdateProfile({ name: 'a', address: 'b', mobile: 'c' }),
+      false,
+    ],
+    ['UpdatePassword', '/changePassword', (a: Auth) => a.UpdatePassword(password), false],
+    ['singOut', '/logout', (a: Auth) => a.singOut(), false],
+  ])(
+    '%s ends at the time-out, as a failure: overlay gone, nothing said, the record kept',
+    async (_n, path, run, limited) => {
+      const auth = await signedIn();
+      jest.useFakeTimers();
+      try {
+        replyWith('post', path, () => new Promise<never>(() => {}));
+        let ended = false;
+        await act(async () => {
+          void run(auth.current).then(() => (ended = true));
+        });
+        await act(async () => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1));
+        expect(ended).toBe(false);
+        expect(auth.current.isLoading).toBe(!limited);
+        await act(async () => jest.advanceTimersByTime(1));
+        expect(ended).toBe(true);
+        expect(auth.current).toMatchObject({
+          isLoading: false,
+          message: null,
+          announcement: null,
+          userInfo: JSON.stringify(accepted),
+        });
+        expect(secureStore.get('userInfo')).toBe(JSON.stringify(accepted));
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+});
+
+describe('the signed-in user', () => {
+  const odd = {
+    status: '200',
+    message: 'Login successfully',
+    user_detail: { id: 7, username: ['a'], email: null, phone: { n: 98 }, token: 't' },
+  };
+  const drawn = { id: '7', username: '', email: '', phone: '' };
+
+  it('is read alike from the reply and, after a restart, from the stored record', async () => {
+    reply('post', '/login', odd);
+    const first = await renderHook(() => ({ auth: useAuth(), user: useUserDetail() }), {
+      wrapper: AuthProvider,
+    });
+    await act(() => first.result.current.auth.login(loginForm));
+    expect(first.result.current.user).toEqual(drawn);
+    expect(secureStore.get('userInfo')).toBe(JSON.stringify(odd));
+    await first.unmount();
+
+    const restarted = await renderHook(() => useUserDetail(), { wrapper: AuthProvider });
+    await act(async () => {});
+    expect(restarted.result.current).toEqual(drawn);
+  });
+
+  it('forgetSession signs out on the phone alone: no request, the record gone', async () => {
+    const auth = await signedIn();
+    await act(() => auth.current.forgetSession());
+    expect(seen).toEqual([]);
+    expect(auth.current.userInfo).toBe('');
+    expect(secureStore.has('userInfo')).toBe(false);
   });
 });

@@ -6,13 +6,13 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { DescriptionScreen } from './DescriptionScreen';
-import { FullScreenScreen } from './FullScreenScreen';
-import { TestSeriesScreen } from './TestSeriesScreen';
-import { ViewPdfScreen } from './ViewPdfScreen';
-import { secureStore } from '../../../jest/fakes';
-import { AuthProvider, useUserDetail } from '../../app/AuthContext';
-import type { MainStackParamList } from '../../navigation/types';
+import { DescriptionScreen } from '../src/screens/study/DescriptionScreen';
+import { FullScreenScreen } from '../src/screens/study/FullScreenScreen';
+import { TestSeriesScreen } from '../src/screens/study/TestSeriesScreen';
+import { ViewPdfScreen } from '../src/screens/study/ViewPdfScreen';
+import { secureStore } from './fakes';
+import { AuthProvider, useUserDetail } from '../src/core/AuthContext';
+import type { MainStackParamList } from '../src/navigation/types';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 const Elsewhere = () => <View />;

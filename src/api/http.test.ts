@@ -1,5 +1,5 @@
 import { HttpResponse, dropConnection, reply, replyWith, seen } from '../../jest/http';
-import { RequestFailure, apiPath, get, post } from './api';
+import { RequestFailure, apiPath, get, post } from './http';
 
 describe('request building', () => {
   it.each([
@@ -84,5 +84,57 @@ describe('reply handling', () => {
   ])('turns %s into a failure with a readable text', async (_case, arrange, text) => {
     arrange();
     await expect(get(apiPath`/categories`)).rejects.toEqual(new RequestFailure(text));
+  });
+});
+
+describe('time-out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const never = () => new Promise<never>(() => {});
+  // Headers at once, then a body that never ends.
+  const stalledBody = () =>
+    new HttpResponse(
+      new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{')) }),
+      {
+        headers: { 'Content-Type': 'application/json' },
+      },
+    );
+
+  it.each([
+    ['no answer at all', never],
+    ['headers without the end of the body', stalledBody],
+  ])('ends a request with %s at 30 s as a failure', async (_case, resolver) => {
+    replyWith('get', '/categories', resolver);
+    const outcome = get(apiPath`/categories`).catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(29_999);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await outcome).toEqual(new RequestFailure('The server did not answer in time'));
+  });
+
+  it("keeps the caller's abort an abort, not a time-out", async () => {
+    replyWith('get', '/categories', never);
+    const controller = new AbortController();
+    const outcome = get(apiPath`/categories`, controller.signal).catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(1000);
+    controller.abort();
+    const error = await outcome;
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).name).toBe('AbortError');
+    expect(error).not.toBeInstanceOf(RequestFailure);
+  });
+
+  it('uses a reply that comes just before the limit', async () => {
+    replyWith('get', '/categories', async () => {
+      await new Promise((resolve) => setTimeout(resolve, 29_000));
+      return HttpResponse.json({ data: [] });
+    });
+    const outcome = get(apiPath`/categories`);
+    await jest.advanceTimersByTimeAsync(29_000);
+    await expect(outcome).resolves.toEqual({ status: 200, body: { data: [] } });
   });
 });

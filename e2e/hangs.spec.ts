@@ -1,0 +1,129 @@
+// A server that holds every reply for a minute: each screen gives up within the app's 30 s
+// request limit and can be used again, instead of staying under its overlay for good.
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, start, test } from './fixtures';
+import type { Sandbox } from './fixtures';
+
+const STUDENT = { email: 'student@lumora.test', password: 'lumora123' };
+const MOBILE = '9876543210';
+const API = '/mobile_api/api';
+const HANG = 60_000;
+// The request limit, and a margin for the page to show what follows.
+const GIVES_UP = { timeout: 36_000 };
+
+test.describe.configure({ timeout: 120_000 });
+
+const overlays = (page: Page) => page.getByRole('progressbar');
+const timedOutAlert = (page: Page) =>
+  page.getByRole('alertdialog').filter({ hasText: 'The server did not answer in time' });
+
+async function hang(sandbox: Sandbox, method: 'GET' | 'POST', path: string) {
+  await sandbox.fault({ method, path: API + path, match: 'prefix', delayMs: HANG, count: 1 });
+}
+
+async function signedIn(page: Page) {
+  await page.goto('/');
+  await signIn(page, STUDENT.email, STUDENT.password);
+  await expect(page.getByRole('tab', { name: 'Menu' })).toBeVisible();
+}
+
+async function openOtpLogin(page: Page) {
+  await start(page);
+  await page.getByRole('link', { name: 'LOGIN WITH OTP' }).click();
+  await page.getByLabel('Mobile Number').fill(MOBILE);
+}
+
+test('"Send OTP" to a server that never answers: "Error" at 30 s, then a new try works', async ({
+  page,
+  sandbox,
+}) => {
+  await openOtpLogin(page);
+  await hang(sandbox, 'GET', '/sendOtp/');
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(overlays(page)).not.toHaveCount(0);
+  await expect(timedOutAlert(page)).toBeVisible(GIVES_UP);
+  await timedOutAlert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(overlays(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page.getByLabel('Enter your OTP')).toBeVisible();
+});
+
+test('"Resend OTP" to a server that never answers: "Error" at 30 s, VerifyOtp stays usable', async ({
+  page,
+  sandbox,
+}) => {
+  await openOtpLogin(page);
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page.getByLabel('Enter your OTP')).toBeVisible();
+  await hang(sandbox, 'GET', '/sendOtp/');
+  await page.getByRole('button', { name: 'Resend OTP' }).click();
+  await expect(timedOutAlert(page)).toBeVisible(GIVES_UP);
+  await timedOutAlert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(overlays(page)).toHaveCount(0);
+  await page.getByLabel('Enter your OTP').fill('1234');
+  await page.getByRole('button', { name: 'Verify OTP' }).click();
+  await expect(page.getByRole('tab', { name: 'Menu' })).toBeVisible();
+});
+
+test('Teachers List and "Chat Now" on a hung server: the overlay goes and the list works', async ({
+  page,
+  sandbox,
+}) => {
+  await signedIn(page);
+  await hang(sandbox, 'GET', '/teachers/');
+  await page.getByRole('tab', { name: 'Chat' }).click();
+  await expect(overlays(page)).not.toHaveCount(0);
+  await expect(overlays(page)).toHaveCount(0, GIVES_UP);
+
+  // Opened again, the list comes; then a hung connection request.
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Chat' }).click();
+  await expect(page.getByText('Name : Rakesh Sharma')).toBeVisible();
+  await hang(sandbox, 'POST', '/connection/');
+  await page.getByRole('button', { name: 'Chat Now' }).first().click();
+  await expect(overlays(page)).not.toHaveCount(0);
+  await expect(overlays(page)).toHaveCount(0, GIVES_UP);
+  await page.getByRole('button', { name: 'Chat Now' }).first().click();
+  await expect(page.getByPlaceholder('Type a message...')).toBeVisible();
+});
+
+test('a hung chat refresh: the cycle goes on and the next fetch comes within 35 s', async ({
+  page,
+  sandbox,
+}) => {
+  await signedIn(page);
+  await page.getByRole('tab', { name: 'Chat' }).click();
+  await page.getByRole('button', { name: 'Chat Now' }).first().click();
+  await expect(page.getByPlaceholder('Type a message...')).toBeVisible();
+  await hang(sandbox, 'GET', '/chatmessage/');
+  const refreshes = async () =>
+    (await sandbox.requests()).filter(
+      (r) => r.path.startsWith(`${API}/chatmessage/`) && r.headers.origin,
+    );
+  // Every request that reaches the sandbox after the fault is the hung one; then one more.
+  const initial = (await refreshes()).length;
+  await expect.poll(async () => (await refreshes()).length, { timeout: 5_000 }).toBe(initial + 1);
+  const hungAt = Date.now();
+  await expect
+    .poll(async () => (await refreshes()).length, { timeout: 35_000 })
+    .toBeGreaterThan(initial + 1);
+  expect(Date.now() - hungAt).toBeLessThan(35_000);
+});
+
+test('Edit Profile on a hung server: the overlay goes within 30 s, also after going back', async ({
+  page,
+  sandbox,
+}) => {
+  await signedIn(page);
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(page.getByRole('heading', { name: 'Personal Details' })).toBeVisible();
+  await hang(sandbox, 'POST', '/updateProfile');
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expect(overlays(page)).not.toHaveCount(0);
+  await page.goBack();
+  await expect(overlays(page)).toHaveCount(0, GIVES_UP);
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await expect(page.getByRole('button', { name: 'Edit Profile' })).toBeVisible();
+});
