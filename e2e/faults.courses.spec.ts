@@ -122,7 +122,7 @@ const buyTrialPack = (page: Page) => button(page, 'Buy Now').nth(2).click();
 /** The checkout opened for `amount`; closed unpaid, it ends in "Error: Transaction failed". */
 async function closeCheckout(page: Page, amount: string) {
   await expect(checkout(page)).toContainText(amount);
-  await checkout(page).getByRole('button', { name: 'Close' }).click();
+  await checkout(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(checkout(page)).toBeHidden();
 }
 

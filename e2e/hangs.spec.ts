@@ -120,7 +120,14 @@ test('Edit Profile on a hung server: the overlay goes within 30 s, also after go
   await page.getByRole('button', { name: 'Edit Profile' }).click();
   await expect(page.getByRole('heading', { name: 'Personal Details' })).toBeVisible();
   await hang(sandbox, 'POST', '/updateProfile');
+  await page.getByLabel('Username').fill('Asha Kumari Verma');
+  await page.getByLabel('Address').fill('Civil Lines, Jaipur');
+  await page.getByLabel('Mobile Number').fill('9876500000');
+  // The sign-in's own 4000 ms overlay limit has passed: only the request limit can lift it now.
+  await page.waitForTimeout(4_500);
   await page.getByRole('button', { name: 'Update' }).click();
+  await expect(overlays(page)).not.toHaveCount(0);
+  await page.waitForTimeout(5_000);
   await expect(overlays(page)).not.toHaveCount(0);
   await page.goBack();
   await expect(overlays(page)).toHaveCount(0, GIVES_UP);

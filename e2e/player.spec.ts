@@ -80,17 +80,19 @@ test.describe('the lecture player', () => {
     await inline.playControl.click();
     await expect(inline.clock).toHaveAttribute('data-state', 'playing');
     await expect.poll(inline.seconds).toBeGreaterThanOrEqual(2);
+    const reached = await inline.seconds();
     await page.getByRole('button', { name: 'Full screen' }).click();
 
     // Full screen has no header; its player starts at the reported second and plays on.
     await expect(title(page, 'Description')).toHaveCount(0);
     const full = player(page);
     await expect(full.element).toHaveCount(1);
-    await expect(page).toHaveURL(/\/FullScreen\?.*elapsed_sec=/);
-    // The time the player reported, as the route carries it in the address.
-    const elapsed = Number(new URL(page.url()).searchParams.get('elapsed_sec'));
+    // The route's parameters stay out of the address.
+    await expect(page).toHaveURL(/\/FullScreen$/);
+    // The second the player had reached (or the next, if it ticked on before the tap landed).
     const start = await startParam(full.element);
-    expect(start).toBe(Math.floor(elapsed + 0.5));
+    expect(start! - reached).toBeGreaterThanOrEqual(0);
+    expect(start! - reached).toBeLessThanOrEqual(1);
     await expect(full.clock).toHaveAttribute('data-state', 'playing');
     await expect.poll(full.seconds).toBeGreaterThan(start!);
 

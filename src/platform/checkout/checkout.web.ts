@@ -1,7 +1,7 @@
 import type { CheckoutFacility, CheckoutSuccess } from '.';
 
 // The browser build runs against the sandbox: a plain in-page dialog stands in for Razorpay's
-// checkout, with a button that "pays" and one that closes it unpaid.
+// checkout: the course, the amount in rupees, "Pay", and "Cancel" that closes it unpaid.
 
 const rupees = (paise: number) =>
   `${Math.trunc(paise / 100)}.${String(Math.abs(paise % 100)).padStart(2, '0')}`;
@@ -67,7 +67,7 @@ export const open: CheckoutFacility['open'] = (options) =>
       },
       'Pay',
     );
-    const close = element('button', { padding: '10px 18px' }, 'Close');
+    const cancel = element('button', { padding: '10px 18px' }, 'Cancel');
 
     const finish = () => {
       document.removeEventListener('keydown', onKey);
@@ -82,13 +82,13 @@ export const open: CheckoutFacility['open'] = (options) =>
       finish();
       resolve({ razorpay_payment_id: newPaymentId() });
     });
-    close.addEventListener('click', () => {
+    cancel.addEventListener('click', () => {
       finish();
       reject(new Error('Payment cancelled'));
     });
     document.addEventListener('keydown', onKey);
 
-    dialog.append(name, amount, note, pay, close);
+    dialog.append(name, amount, note, pay, cancel);
     backdrop.append(dialog);
     document.body.append(backdrop);
     pay.focus();
