@@ -262,33 +262,35 @@ describe('signed-in operations', () => {
   });
 });
 
+type Auth = ReturnType<typeof useAuth>;
+const otpForm = { number: '9876543210', otp: '1234', deviceId: '', deviceToken: '' };
+const registerForm = {
+  username: 'ravi',
+  address: 'Jaipur',
+  email: 'r@x.in',
+  mobile: '9000000001',
+  device_type: 'Android',
+  confirm_password: 'secret',
+};
+const password = { current_password: 'a', new_password: 'b', confirm_password: 'b' };
+// operation, path, run, whether its overlay has the 4 s limit
+const OPERATIONS: [string, string, (a: Auth) => Promise<void>, boolean][] = [
+  ['register', '/register', (a) => a.register(registerForm), true],
+  ['login', '/login', (a) => a.login(loginForm), true],
+  ['Otplogin', '/verifyOTP', (a) => a.Otplogin(otpForm), true],
+  ['forgot', '/forgot', (a) => a.forgot({ email: 'r@x.in' }), false],
+  [
+    'UpdateProfile',
+    '/updateProfile',
+    (a) => a.UpdateProfile({ name: 'a', address: 'b', mobile: 'c' }),
+    false,
+  ],
+  ['UpdatePassword', '/changePassword', (a) => a.UpdatePassword(password), false],
+  ['singOut', '/logout', (a) => a.singOut(), false],
+];
+
 describe('a request that never answers', () => {
-  type Auth = ReturnType<typeof useAuth>;
-  const otpForm = { number: '9876543210', otp: '1234', deviceId: '', deviceToken: '' };
-  const registerForm = {
-    username: 'ravi',
-    address: 'Jaipur',
-    email: 'r@x.in',
-    mobile: '9000000001',
-    device_type: 'Android',
-    confirm_password: 'secret',
-  };
-  const password = { current_password: 'a', new_password: 'b', confirm_password: 'b' };
-  // operation, path, run, whether its overlay has the 4 s limit
-  it.each([
-    ['register', '/register', (a: Auth) => a.register(registerForm), true],
-    ['login', '/login', (a: Auth) => a.login(loginForm), true],
-    ['Otplogin', '/verifyOTP', (a: Auth) => a.Otplogin(otpForm), true],
-    ['forgot', '/forgot', (a: Auth) => a.forgot({ email: 'r@x.in' }), false],
-    [
-      'UpdateProfile',
-      '/updateProfile',
-      (a: Auth) => a.UpdateProfile({ name: 'a', address: 'b', mobile: 'c' }),
-      false,
-    ],
-    ['UpdatePassword', '/changePassword', (a: Auth) => a.UpdatePassword(password), false],
-    ['singOut', '/logout', (a: Auth) => a.singOut(), false],
-  ])(
+  it.each(OPERATIONS)(
     '%s ends at the time-out, as a failure: overlay gone, nothing said, the record kept',
     async (_n, path, run, limited) => {
       const auth = await signedIn();
@@ -347,5 +349,72 @@ describe('the signed-in user', () => {
     expect(seen).toEqual([]);
     expect(auth.current.userInfo).toBe('');
     expect(secureStore.has('userInfo')).toBe(false);
+  });
+});
+
+describe('one request of a kind at a time', () => {
+  const sent = (path: string) => seen.filter((r) => r.path === path).length;
+
+  it.each(OPERATIONS)(
+    '%s called again while its request runs sends nothing, also after the overlay lifted',
+    async (_n, path, run) => {
+      const auth = await signedIn();
+      jest.useFakeTimers();
+      try {
+        const gate = deferred();
+        replyWith('post', path, async () => {
+          await gate.promise;
+          return HttpResponse.json({ message: 'Done' });
+        });
+        let first!: Promise<void>;
+        let repeatEnded = false;
+        await act(async () => {
+          // A double tap: the second call comes before anything is drawn again.
+          first = run(auth.current);
+          void run(auth.current).then(() => (repeatEnded = true));
+        });
+        // The repeat ends at once, having changed nothing.
+        expect(repeatEnded).toBe(true);
+        expect(auth.current.isLoading).toBe(true);
+        await act(async () => jest.advanceTimersByTime(5000));
+        await act(async () => {
+          void run(auth.current);
+        });
+        expect(sent(path)).toBe(1);
+
+        await act(async () => {
+          gate.resolve();
+          await first;
+        });
+        expect(auth.current.isLoading).toBe(false);
+        // Ended: the next call is a request of its own.
+        await act(() => run(auth.current));
+        expect(sent(path)).toBe(2);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it('operations of different kinds still overlap', async () => {
+    const gate = deferred();
+    replyWith('post', '/login', async () => {
+      await gate.promise;
+      return HttpResponse.json(accepted);
+    });
+    reply('post', '/forgot', { message: 'Mail sent' });
+    const auth = await renderAuth();
+    let signingIn!: Promise<void>;
+    await act(async () => {
+      signingIn = auth.current.login(loginForm);
+    });
+    await act(() => auth.current.forgot({ email: 'asha@x.in' }));
+    expect(auth.current.message).toBe('Mail sent');
+    await act(async () => {
+      gate.resolve();
+      await signingIn;
+    });
+    expect(seen.map((r) => r.path)).toEqual(['/login', '/forgot']);
+    expect(auth.current.userInfo).toBe(JSON.stringify(accepted));
   });
 });

@@ -24,6 +24,7 @@ import type { Endpoint } from '../api/http';
 import { useOverlayLimit } from './screenLifetime';
 import { signedInUser } from './session';
 import type { UserDetail } from './session';
+import { singleFlights } from './useSingleFlight';
 import { getItem, removeItem, setItem } from '../platform/storage';
 
 export type { ForgotForm, LoginForm, OtpForm, PasswordForm, ProfileForm, RegisterForm };
@@ -108,6 +109,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [],
   );
 
+  // While an operation's request runs, calling it again sends nothing: the overlay may have
+  // lifted at its limit, and a second tap would register, sign in or sign out twice.
+  const [flights] = useState(singleFlights);
+  const once = useCallback(
+    async (kind: keyof AuthValue, operation: () => Promise<void>) => {
+      await flights.run(operation, kind);
+    },
+    [flights],
+  );
+
   // A refused OTP keeps the record as it was; any other reply becomes the record, whatever it says.
   const onSignInReply = useCallback(
     (answer: SignInAnswer) => {
@@ -125,47 +136,51 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const register = useCallback(
-    async (form: RegisterForm) => {
-      startTimer();
-      setIsLoading(true);
-      await request(account.register(form), (reply) => {
-        setMessage(reply.message);
-        setIsLoading(false);
-      });
-    },
-    [request, setMessage, startTimer],
+    (form: RegisterForm) =>
+      once('register', async () => {
+        startTimer();
+        setIsLoading(true);
+        await request(account.register(form), (reply) => {
+          setMessage(reply.message);
+          setIsLoading(false);
+        });
+      }),
+    [request, setMessage, startTimer, once],
   );
 
   const login = useCallback(
-    async (form: LoginForm) => {
-      setMessage(null);
-      setIsLoading(true);
-      startTimer();
-      await request(account.login(form), onSignInReply);
-    },
-    [request, setMessage, startTimer, onSignInReply],
+    (form: LoginForm) =>
+      once('login', async () => {
+        setMessage(null);
+        setIsLoading(true);
+        startTimer();
+        await request(account.login(form), onSignInReply);
+      }),
+    [request, setMessage, startTimer, onSignInReply, once],
   );
 
   const Otplogin = useCallback(
-    async (form: OtpForm) => {
-      setMessage(null);
-      setIsLoading(true);
-      startTimer();
-      await request(account.verifyOtp(form), onSignInReply);
-    },
-    [request, setMessage, startTimer, onSignInReply],
+    (form: OtpForm) =>
+      once('Otplogin', async () => {
+        setMessage(null);
+        setIsLoading(true);
+        startTimer();
+        await request(account.verifyOtp(form), onSignInReply);
+      }),
+    [request, setMessage, startTimer, onSignInReply, once],
   );
 
   const forgot = useCallback(
-    async (form: ForgotForm) => {
-      setMessage(null);
-      setIsLoading(true);
-      await request(account.forgot(form), (reply) => {
-        setIsLoading(false);
-        setMessage(reply.message);
-      });
-    },
-    [request, setMessage],
+    (form: ForgotForm) =>
+      once('forgot', async () => {
+        setMessage(null);
+        setIsLoading(true);
+        await request(account.forgot(form), (reply) => {
+          setIsLoading(false);
+          setMessage(reply.message);
+        });
+      }),
+    [request, setMessage, once],
   );
 
   const announceAndClear = useCallback(
@@ -177,37 +192,43 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const UpdateProfile = useCallback(
-    async (form: ProfileForm) => {
-      setIsLoading(true);
-      await request(account.updateProfile(signedInId(), form), (reply) => {
-        setIsLoading(false);
-        announceAndClear(reply.message);
-      });
-    },
-    [announceAndClear, request],
+    (form: ProfileForm) =>
+      once('UpdateProfile', async () => {
+        setIsLoading(true);
+        await request(account.updateProfile(signedInId(), form), (reply) => {
+          setIsLoading(false);
+          announceAndClear(reply.message);
+        });
+      }),
+    [announceAndClear, request, once],
   );
 
   const UpdatePassword = useCallback(
-    async (form: PasswordForm) => {
-      setIsLoading(true);
-      await request(account.changePassword(signedInId(), form), (reply) => {
-        setIsLoading(false);
-        announceAndClear(reply.message);
-      });
-    },
-    [announceAndClear, request],
+    (form: PasswordForm) =>
+      once('UpdatePassword', async () => {
+        setIsLoading(true);
+        await request(account.changePassword(signedInId(), form), (reply) => {
+          setIsLoading(false);
+          announceAndClear(reply.message);
+        });
+      }),
+    [announceAndClear, request, once],
   );
 
-  const singOut = useCallback(async () => {
-    setMessage(null);
-    setIsLoading(true);
-    await request(account.logout(signedInId()), () => {
-      removeItem(USER_INFO_KEY).catch(() => {});
-      setUserInfo('');
-      setIsLoading(false);
-      announceAndClear('Logout succesfully !');
-    });
-  }, [announceAndClear, request, setMessage, setUserInfo]);
+  const singOut = useCallback(
+    () =>
+      once('singOut', async () => {
+        setMessage(null);
+        setIsLoading(true);
+        await request(account.logout(signedInId()), () => {
+          removeItem(USER_INFO_KEY).catch(() => {});
+          setUserInfo('');
+          setIsLoading(false);
+          announceAndClear('Logout succesfully !');
+        });
+      }),
+    [announceAndClear, request, setMessage, setUserInfo, once],
+  );
 
   const forgetSession = useCallback(async () => {
     setUserInfo('');

@@ -8,6 +8,7 @@ import { TEST_ID } from 'react-native-gifted-chat';
 
 import { App } from '../app/App';
 import { notificationListener, requestUserPermission } from '../app/push';
+import { FIRST_WAIT_MS } from './paymentOutbox';
 import { pushService, secureStore } from '../../jest/fakes';
 import { HttpResponse, reply, replyWith, seen } from '../../jest/http';
 import { razorpay } from '../../jest/mocks/react-native-razorpay';
@@ -118,7 +119,8 @@ describe('the console', () => {
     reply('get', '/categories', { data: [{ id: 1, course_name: 'SSC Exams', images: 'c.png' }] });
     reply('get', '/courses/1', { data: [COURSE] });
     reply('get', '/checkdiscount/42/13', { data: { discount: 10 } });
-    // The payment record fails once and stays in the outbox; the next good reply sends it again.
+    // The payment record fails once and stays in the outbox; a good reply after its wait sends it
+    // again.
     const recordStatuses = [500];
     replyWith('post', '/razorpay', () =>
       HttpResponse.json({ message: 'recorded' }, { status: recordStatuses.shift() ?? 200 }),
@@ -145,6 +147,7 @@ describe('the console', () => {
     await press('button', 'Buy Now');
     await wait(100);
     await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+    await wait(FIRST_WAIT_MS);
     await press('tab', 'Chat');
     await press('button', 'Chat Now');
     await fireEvent(screen.getByTestId(TEST_ID.WRAPPER), 'layout', {

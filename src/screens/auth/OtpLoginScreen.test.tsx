@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, ToastAndroid } from 'react-native';
 
 import { deferred } from '../../../jest/deferred';
+import { doubleTapWithinOneFrame } from '../../../jest/doubleTap';
 import { HttpResponse, dropConnection, reply, replyWith, seen } from '../../../jest/http';
 import { renderApp } from '../../../jest/renderApp';
 import { REQUEST_TIME_LIMIT_MS, TIMED_OUT } from '../../api/http';
@@ -253,5 +254,43 @@ describe('OtpLogin', () => {
     await openOtpLogin();
     await fireEvent.press(screen.getByRole('link', { name: link }));
     expect(stack()).toEqual(expected);
+  });
+});
+
+describe('OtpLogin: one OTP request at a time', () => {
+  const sendButton = () => screen.getByRole('button', { name: 'Send OTP' });
+
+  // how the second tap comes: before anything is drawn again, or once the Loader has lifted at
+  // 4 s while the first request still runs
+  it.each([
+    ['within one frame', () => doubleTapWithinOneFrame(sendButton())],
+    [
+      'after the Loader lifted',
+      async () => {
+        await startSend();
+        await act(async () => jest.advanceTimersByTime(4000));
+        expect(loaderShown()).toBe(false);
+        await pressSend();
+      },
+    ],
+  ])('a second tap %s sends nothing; after the reply a tap sends again', async (_c, doubleTap) => {
+    const held = deferred();
+    replyWith('get', `/sendOtp/${NUMBER}`, async () => {
+      await held.promise;
+      return HttpResponse.json({ message: 'Try later' });
+    });
+    await openOtpLogin();
+    await fireEvent.changeText(numberField(), NUMBER);
+    await doubleTap();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(seen).toHaveLength(1);
+
+    held.resolve();
+    await waitFor(() => expect(toasts()).toEqual(['Try later']));
+    expect(alerts()).toEqual([]);
+    expect(stack()).toEqual(['Login Now', 'Login With OTP']);
+    await pressSend();
+    await waitFor(() => expect(toasts()).toEqual(['Try later', 'Try later']));
+    expect(seen).toHaveLength(2);
   });
 });

@@ -5,6 +5,7 @@ import { Alert, ToastAndroid } from 'react-native';
 
 import { VerifyOtpScreen } from './VerifyOtpScreen';
 import { deferred } from '../../../jest/deferred';
+import { doubleTapWithinOneFrame } from '../../../jest/doubleTap';
 import { secureStore } from '../../../jest/fakes';
 import { HttpResponse, dropConnection, reply, replyWith, seen, server } from '../../../jest/http';
 import { renderApp } from '../../../jest/renderApp';
@@ -215,5 +216,62 @@ describe('VerifyOtp: links', () => {
     await openVerifyOtp();
     await fireEvent.press(screen.getByRole('link', { name: link }));
     expect(stack()).toEqual(expected);
+  });
+});
+
+describe('VerifyOtp: a double tap', () => {
+  const button = (name: string) => screen.getByRole('button', { name });
+
+  it('on "Resend OTP" asks for one SMS; after the reply a tap asks again', async () => {
+    await openVerifyOtp();
+    const held = deferred();
+    replyWith('get', `/sendOtp/${NUMBER}`, async () => {
+      await held.promise;
+      return HttpResponse.json(sent('OTP sent again'));
+    });
+    await doubleTapWithinOneFrame(button('Resend OTP'));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(seen).toHaveLength(1);
+    expect(loaderShown()).toBe(true);
+
+    held.resolve();
+    await waitFor(() => expect(loaderShown()).toBe(false));
+    expect(toasts()).toEqual(['OTP sent again']);
+    await press('Resend OTP');
+    await waitFor(() => expect(toasts()).toEqual(['OTP sent again', 'OTP sent again']));
+    expect(seen).toHaveLength(2);
+    expect(stack()).toEqual(ON_VERIFY);
+  });
+
+  // how the second tap comes: before anything is drawn again, or once the overlay has lifted at
+  // 4 s while the first verification still runs
+  it.each([
+    ['within one frame', () => doubleTapWithinOneFrame(button('Verify OTP'))],
+    [
+      'after the overlay lifted',
+      async () => {
+        await act(async () => {
+          void press('Verify OTP');
+        });
+        await act(async () => jest.advanceTimersByTime(4000));
+        await press('Verify OTP');
+      },
+    ],
+  ])('%s on "Verify OTP" sends the OTP once', async (_c, doubleTap) => {
+    await openVerifyOtp();
+    const held = deferred();
+    replyWith('post', '/verifyOTP', async () => {
+      await held.promise;
+      return HttpResponse.json({ error: true, message: 'Invalid OTP' });
+    });
+    await fireEvent.changeText(otpField(), '1234');
+    await doubleTap();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(seen.map((r) => r.path)).toEqual(['/verifyOTP']);
+
+    held.resolve();
+    await waitFor(() => expect(toasts()).toEqual(['"Invalid OTP"']));
+    await press('Verify OTP');
+    await waitFor(() => expect(seen).toHaveLength(2));
   });
 });

@@ -1,8 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { sendOtp } from '../../api/account';
 import { call, failureText, isAbort } from '../../api/http';
 import { useScreenSignal } from '../../core/screenLifetime';
+import { singleFlights } from '../../core/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
 
@@ -47,8 +48,17 @@ export async function requestOtp(mobile: string, signal: AbortSignal): Promise<O
   }
 }
 
-/** `requestOtp` tied to the screen: a reply that comes after the screen closed is dropped. */
+/**
+ * `requestOtp` tied to the screen: a reply that comes after the screen closed is dropped, and a
+ * request made while the screen's last one still runs sends nothing and resolves to null at once
+ * (a second tap would text the student twice).
+ */
 export function useOtpRequest(): (mobile: string) => Promise<OtpOutcome | null> {
   const screenSignal = useScreenSignal();
-  return useCallback((mobile: string) => requestOtp(mobile, screenSignal()), [screenSignal]);
+  const [flights] = useState(singleFlights);
+  return useCallback(
+    (mobile: string) =>
+      flights.run(() => requestOtp(mobile, screenSignal())) ?? Promise.resolve(null),
+    [flights, screenSignal],
+  );
 }

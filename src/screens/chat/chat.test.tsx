@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet, ToastAndroid } from 'react-native';
 import { TEST_ID } from 'react-native-gifted-chat';
 
+import { doubleTapWithinOneFrame } from '../../../jest/doubleTap';
 import { secureStore } from '../../../jest/fakes';
 import { dropConnection, reply, replyWith, seen } from '../../../jest/http';
 import { renderApp } from '../../../jest/renderApp';
@@ -331,6 +332,16 @@ describe('Chat', () => {
       ['chat_connection_id', '501'],
     ]);
     expect(screen.queryByText(NOT_SENT_TEXT)).toBeNull();
+  });
+
+  it('a double tap on "Send" posts the message once', async () => {
+    reply('post', '/sendmessage', { status: true });
+    await openChat();
+    await fireEvent.changeText(screen.getByPlaceholderText('Type a message...'), 'Thank you sir');
+    await doubleTapWithinOneFrame(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(requests('POST', '/sendmessage')).toHaveLength(1);
+    expect(screen.getAllByText('Thank you sir')).toHaveLength(1);
   });
 
   it('shows what each refresh changed: a new text, the next minute, a message gone', async () => {

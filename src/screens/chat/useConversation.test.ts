@@ -267,6 +267,35 @@ describe('sending', () => {
     expect(result.current.messages[0]).toMatchObject({ _id: '2' });
   });
 
+  it('a text handed over twice while it is on its way is one message; other texts go out', async () => {
+    reply('get', CONVERSATION, { data: [] });
+    const held = deferred();
+    replyWith('post', SEND, async () => {
+      await held.promise;
+      return HttpResponse.json({ status: true });
+    });
+    const { result } = await open();
+    await act(async () => {
+      // A double tap before the input line cleared, then a new message.
+      result.current.send('Question 14');
+      result.current.send('Question 14');
+      result.current.send('Question 15');
+    });
+    await act(async () => result.current.send('Question 14'));
+    await settle();
+    const posted = () => seen.filter((r) => r.method === 'POST').map((r) => r.fields[0]![1]);
+    expect(posted()).toEqual(['Question 14', 'Question 15']);
+    expect(texts(result)).toEqual(['Question 15', 'Question 14']);
+
+    // Delivered: the same text once more is a message of its own.
+    held.resolve();
+    await settle();
+    await act(async () => result.current.send('Question 14'));
+    await settle();
+    expect(posted()).toEqual(['Question 14', 'Question 15', 'Question 14']);
+    expect(texts(result)).toEqual(['Question 14', 'Question 15', 'Question 14']);
+  });
+
   it('keeps a failed message, marked not sent, across refreshes until it is sent again', async () => {
     reply('get', CONVERSATION, { data: [teacher(1, 'Any doubts?')] });
     reply('post', SEND, { message: 'down' }, 500);

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { chatMessages, sendMessage } from '../../api/chat';
 import type { MessageRecord } from '../../api/chat';
 import { call, failureText } from '../../api/http';
 import { LOGO_URL } from '../../core/config';
 import { debugLog } from '../../core/log';
+import { singleFlights } from '../../core/useSingleFlight';
 import type { ChatMessage, ChatUser } from '../../platform/chatView';
 
 /** The next fetch starts this long after the last one ended. */
@@ -100,6 +101,7 @@ function reducer(state: State, action: Action): State {
 export interface Conversation {
   /** Newest first: the student's own unconfirmed messages, then the last fetch. */
   messages: ChatMessage[];
+  /** Shows and posts a message; the same text again while it is on its way is the same tap. */
   send(text: string): void;
   /** Sends a failed message again; others are left alone. */
   resend(message: ChatMessage): void;
@@ -153,7 +155,7 @@ export function useConversation(userId: Id, connectionId: Id): Conversation {
   // Keys of the messages whose last send failed: only those may go out again, and only once.
   const failed = useRef(new Set<string>());
   const deliver = useCallback(
-    (key: string, text: string) => {
+    (key: string, text: string) =>
       // Not aborted on close: a message the student sent still goes out, only its outcome is dropped.
       call(sendMessage(text, userId, connectionId)).then(
         () => {
@@ -164,22 +166,26 @@ export function useConversation(userId: Id, connectionId: Id): Conversation {
           debugLog('sendmessage:', failureText(error));
           if (open.current) dispatch({ type: 'failed', key });
         },
-      );
-    },
+      ),
     [userId, connectionId],
   );
 
+  // A double tap on the send control can hand over the same text twice before the input line
+  // clears: while a text is on its way, the same text again is that tap, not a new message.
+  const [sending] = useState(singleFlights);
   const send = useCallback(
     (text: string) => {
-      const key = `sent-${++nextKey.current}`;
-      const outgoing = { key, text, createdAt: new Date(), user: { _id: String(userId) } };
-      dispatch({
-        type: 'added',
-        outgoing: withState({ ...outgoing, sentAfterFetch: 0 }, 'sending'),
-      });
-      deliver(key, text);
+      void sending.run(() => {
+        const key = `sent-${++nextKey.current}`;
+        const outgoing = { key, text, createdAt: new Date(), user: { _id: String(userId) } };
+        dispatch({
+          type: 'added',
+          outgoing: withState({ ...outgoing, sentAfterFetch: 0 }, 'sending'),
+        });
+        return deliver(key, text);
+      }, text);
     },
-    [userId, deliver],
+    [userId, deliver, sending],
   );
 
   const resend = useCallback(
@@ -187,7 +193,7 @@ export function useConversation(userId: Id, connectionId: Id): Conversation {
       const key = String(message._id);
       if (!failed.current.delete(key)) return;
       dispatch({ type: 'resending', key });
-      deliver(key, message.text);
+      void deliver(key, message.text);
     },
     [deliver],
   );

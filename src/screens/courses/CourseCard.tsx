@@ -9,10 +9,12 @@ import { LabelButton } from '../../widgets/LabelButton';
 import { Palette } from '../../widgets/Palette';
 import { stripHtml } from '../../widgets/stripHtml';
 
-/** What the controls of the cards in one list do; stable for the life of the list. */
+/** What the controls of the cards in one list do; changes only when `firstBusy` does. */
 export interface CardActions {
   labels: readonly [first: string, second: string];
   first(course: Course): void;
+  /** The first button's action is under way (for one of the cards): every first button waits. */
+  firstBusy?: boolean;
   second(course: Course): void;
   /** Absent where the picture does not respond. */
   picture?(course: Course): void;
@@ -62,6 +64,7 @@ export const CourseCard = memo(function CourseCard({ course }: { course: Course 
         <LabelButton
           label={actions.labels[0]}
           style={[styles.button, styles.first]}
+          busy={actions.firstBusy}
           onPress={() => actions.first(course)}
         />
         <LabelButton

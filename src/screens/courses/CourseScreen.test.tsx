@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import {
@@ -10,6 +10,7 @@ import {
 import { routesOf } from '../../../jest/navigation';
 import { secureStore } from '../../../jest/fakes';
 import { deferred } from '../../../jest/deferred';
+import { doubleTapWithinOneFrame } from '../../../jest/doubleTap';
 import { HttpResponse, dropConnection, reply, replyWith, seen } from '../../../jest/http';
 import { razorpay } from '../../../jest/mocks/react-native-razorpay';
 
@@ -295,5 +296,124 @@ describe('Buy Now', () => {
     await act(async () => answer.resolve());
     expect(razorpay.opened).toEqual([]);
     expect(Alert.alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('one purchase at a time', () => {
+  const buyButtons = () => screen.getAllByRole('button', { name: 'Buy Now' });
+  const lookups = () => seen.filter((r) => r.path.startsWith('/checkdiscount/'));
+  const pause = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+
+  /** Holds every discount lookup until the test lets them answer. */
+  function heldLookups() {
+    const answer = deferred();
+    replyWith('get', '/checkdiscount/42/:id', async () => {
+      await answer.promise;
+      return HttpResponse.json({ data: { discount: 10 } });
+    });
+    return answer;
+  }
+
+  // how the second tap comes: within one frame (no drawing between), 300 ms later, or on
+  // another course's card
+  it.each([
+    ['within one frame', () => doubleTapWithinOneFrame(buyButtons()[0]!)],
+    [
+      '300 ms apart',
+      async () => {
+        await fireEvent.press(buyButtons()[0]!);
+        await pause(300);
+        await fireEvent.press(buyButtons()[0]!);
+      },
+    ],
+    [
+      'on another card, 300 ms apart',
+      async () => {
+        await fireEvent.press(buyButtons()[0]!);
+        await pause(300);
+        await fireEvent.press(buyButtons()[1]!);
+      },
+    ],
+  ])('a double tap %s looks up, charges and records once', async (_c, doubleTap) => {
+    const answer = heldLookups();
+    reply('post', '/razorpay', { message: 'ok' });
+    await showCourses();
+    await doubleTap();
+
+    // Every "Buy Now" of the screen waits, still named so; the other buttons do not.
+    for (const button of buyButtons()) {
+      expect(button).toBeBusy();
+      expect(button).toBeDisabled();
+    }
+    expect(screen.getAllByRole('button', { name: 'See Demo' })[0]).toBeEnabled();
+
+    answer.resolve();
+    await waitFor(() => expect(alerts()).toHaveLength(1));
+    expect(lookups().map((r) => r.path)).toEqual(['/checkdiscount/42/13']);
+    expect(razorpay.opened).toHaveLength(1);
+    expect(posted()).toHaveLength(1);
+    expect(alerts()).toEqual(['Payment Successful: Your TransactionId - pay_test_0001']);
+
+    // The flow has ended: the next tap is a purchase of its own.
+    for (const button of buyButtons()) expect(button).not.toBeBusy();
+    await buy();
+    expect(lookups()).toHaveLength(2);
+    expect(razorpay.opened).toHaveLength(2);
+    expect(posted()).toHaveLength(2);
+  });
+
+  it('waits through the checkout and the record, and is free again when the checkout fails', async () => {
+    reply('get', '/checkdiscount/42/:id', { data: { discount: 10 } });
+    const recorded = deferred();
+    replyWith('post', '/razorpay', async () => {
+      await recorded.promise;
+      return HttpResponse.json({ message: 'ok' });
+    });
+    razorpay.outcome = 'held';
+    await showCourses();
+    await buy();
+    expect(razorpay.opened).toHaveLength(1);
+    await fireEvent.press(buyButtons()[1]!);
+    expect(razorpay.opened).toHaveLength(1);
+
+    // Paid: the record's POST is on its way, and a tap still starts nothing.
+    await act(async () => razorpay.settle('pay_Once1'));
+    await waitFor(() => expect(posted()).toHaveLength(1));
+    expect(buyButtons()[0]).toBeBusy();
+    await fireEvent.press(buyButtons()[0]!);
+    recorded.resolve();
+    await waitFor(() => expect(buyButtons()[0]).not.toBeBusy());
+    expect(lookups()).toHaveLength(1);
+    expect(posted()).toHaveLength(1);
+
+    // A checkout closed without paying ends the flow too.
+    await buy();
+    await act(async () => razorpay.settle());
+    await waitFor(() => expect(buyButtons()[0]).not.toBeBusy());
+    expect(alerts()).toEqual([
+      'Payment Successful: Your TransactionId - pay_Once1',
+      'Error: Transaction failed',
+    ]);
+    await buy();
+    expect(razorpay.opened).toHaveLength(3);
+  });
+
+  it('closing the screen mid-flow leaves the next visit free to buy', async () => {
+    const answer = heldLookups();
+    reply('post', '/razorpay', { message: 'ok' });
+    const { navigation } = await showCourses();
+    await fireEvent.press(buyButtons()[0]!);
+    await act(async () => navigation.goBack());
+    await act(async () => navigation.navigate('Course', COURSE_ROUTE));
+    await listsDrawn();
+    answer.resolve();
+
+    for (const button of buyButtons()) expect(button).not.toBeBusy();
+    await buy();
+    await waitFor(() => expect(posted()).toHaveLength(1));
+    // The closed screen's flow stopped at its lookup; the new one ran to its end.
+    expect(lookups()).toHaveLength(2);
+    expect(razorpay.opened).toHaveLength(1);
+    expect(alerts()).toEqual(['Payment Successful: Your TransactionId - pay_test_0001']);
   });
 });

@@ -9,6 +9,7 @@ import type { Course } from '../../api/courses';
 import { useUserDetail } from '../../core/AuthContext';
 import { useScreenSignal } from '../../core/screenLifetime';
 import { useScreenData } from '../../core/useScreenData';
+import { useSingleFlight } from '../../core/useSingleFlight';
 import { useMainStackActions } from '../../navigation/mainStackActions';
 import type { MainScreenProps } from '../../navigation/types';
 import { keyById } from '../../widgets/listKey';
@@ -39,6 +40,9 @@ export function CourseScreen({
   // Aborted when the screen closes: replies and checkouts after that show nothing.
   const screenSignal = useScreenSignal();
 
+  // One purchase at a time on this screen: a second tap on any "Buy Now" would charge again.
+  const { run: buy, busy: buying } = useSingleFlight();
+
   const { push } = useMainStackActions();
   const actions = useMemo<CardActions>(() => {
     const subject = (course: Course) =>
@@ -53,7 +57,7 @@ export function CourseScreen({
       return { labels: ['See Now', 'Subjects'], first: subject, second: subject, picture: subject };
     return {
       labels: ['Buy Now', 'See Demo'],
-      first: (course) => void buyCourse(course, payerRef.current, screenSignal()),
+      first: (course) => void buy(() => buyCourse(course, payerRef.current, screenSignal())),
       second: (course) =>
         push('Videobysubject', {
           id: course.id,
@@ -64,11 +68,15 @@ export function CourseScreen({
         }),
       picture: subject,
     };
-  }, [free, flag, push, screenSignal]);
+  }, [free, flag, push, screenSignal, buy]);
+  const cardActions = useMemo(
+    () => (buying ? { ...actions, firstBusy: true } : actions),
+    [actions, buying],
+  );
 
   return (
     <View style={styles.screen}>
-      <CardActionsContext.Provider value={actions}>
+      <CardActionsContext.Provider value={cardActions}>
         <FlatList
           data={data}
           keyExtractor={keyById}

@@ -3,7 +3,7 @@ import { checkDiscount } from '../../api/courses';
 import type { Course, Discount, Payment } from '../../api/courses';
 import { RequestFailure, call, failureText, isAbort } from '../../api/http';
 import { LOGO_URL, PAYMENT_KEY_ID } from '../../core/config';
-import { sendPaymentRecord } from '../../core/paymentOutbox';
+import { PaymentNotRecorded, sendPaymentRecord } from '../../core/paymentOutbox';
 import type { UserDetail } from '../../core/session';
 import { showAlert } from '../../platform/alert';
 import * as checkout from '../../platform/checkout';
@@ -15,6 +15,9 @@ export const PAID = 'Payment Successful: Your TransactionId - ';
 /** After SORRY when the payment record did not reach the server: it is kept and sent again. */
 export const recordKept = (paymentId: string) =>
   ` Your payment ${paymentId} is saved on this phone and will be sent to us again automatically, so you do not need to pay again.`;
+/** After SORRY when the record neither reached the server nor could be kept on the device. */
+export const recordNotKept = (paymentId: string) =>
+  ` We could not save your payment ${paymentId} on this phone. Please note this payment id and keep it: we will keep trying to send it to us while the app is open.`;
 
 /** The payer, as the signed-in record names them. */
 export interface Payer {
@@ -96,8 +99,10 @@ export async function buyCourse(course: Course, payer: Payer, screen: AbortSigna
 
   try {
     await sendPaymentRecord(paymentRecord(course, payer, paymentId));
-  } catch {
-    if (!screen.aborted) showAlert(SORRY + recordKept(paymentId));
+  } catch (error) {
+    // Saved is said only when the device has confirmed it.
+    const saved = error instanceof PaymentNotRecorded && error.saved;
+    if (!screen.aborted) showAlert(SORRY + (saved ? recordKept : recordNotKept)(paymentId));
     return;
   }
   if (!screen.aborted) showAlert(PAID + paymentId);
