@@ -22,10 +22,12 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-e2e-*/*',
       'node_modules/*',
       '.expo/*',
       'android/*',
       'test-results/*',
+      'test-results-*/*',
       'playwright-report/*',
       // Not JavaScript, though expo's web-file pattern matches its name.
       'tsconfig.web.json',

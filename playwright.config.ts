@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { APP_URL, E2E_BUILD, SANDBOX } from './e2e/addresses';
+import { APP_URL, E2E_BUILD, E2E_RESULTS, SANDBOX } from './e2e/addresses';
 import { CHROMIUM_ARGS, NO_CHROMIUM, findChromium } from './e2e/chromium';
 
 const chromium = findChromium();
@@ -8,6 +8,7 @@ if (!chromium && process.env.CI) throw new Error(NO_CHROMIUM);
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: E2E_RESULTS,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
