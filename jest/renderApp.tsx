@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
 import { AuthProvider } from '../src/core/AuthContext';
-import { ErrorBoundary } from '../src/app/ErrorBoundary';
-import { RootNavigator } from '../src/app/RootNavigator';
+import { ErrorBoundary } from '../src/root/ErrorBoundary';
+import { RootNavigator } from '../src/root/RootNavigator';
 
 /**
  * The app below its start-up side effects: the account context around the error boundary and the

@@ -6,8 +6,8 @@ import { inspect } from 'node:util';
 import { Alert, DeviceEventEmitter } from 'react-native';
 import { TEST_ID } from 'react-native-gifted-chat';
 
-import { App } from '../app/App';
-import { notificationListener, requestUserPermission } from '../app/push';
+import { App } from '../root/App';
+import { notificationListener, requestUserPermission } from '../root/push';
 import { FIRST_WAIT_MS } from './paymentOutbox';
 import { pushService, secureStore } from '../../jest/fakes';
 import { HttpResponse, reply, replyWith, seen } from '../../jest/http';

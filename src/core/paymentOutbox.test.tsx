@@ -17,7 +17,7 @@ import { HttpResponse, reply, replyWith, seen } from '../../jest/http';
 import { razorpay } from '../../jest/mocks/react-native-razorpay';
 import type { Payment } from '../api/courses';
 import { apiPath, get } from '../api/http';
-import { App } from '../app/App';
+import { App } from '../root/App';
 import * as appLocks from '../platform/exclusive';
 import * as appStore from '../platform/storage';
 

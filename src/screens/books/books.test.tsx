@@ -8,7 +8,7 @@ import { secureStore } from '../../../jest/fakes';
 import { HttpResponse, dropConnection, reply, replyWith, seen } from '../../../jest/http';
 import { AuthProvider } from '../../core/AuthContext';
 import { IMG_URL } from '../../core/config';
-import { RootNavigator } from '../../app/RootNavigator';
+import { RootNavigator } from '../../root/RootNavigator';
 import type { RootStackParamList } from '../../navigation/types';
 
 const record = {
