@@ -172,6 +172,8 @@ const discountRow: Row = {
 };
 
 const PAYMENT_ID = /pay_sandbox_\w+/;
+/** How long the outbox waits after a failed send before it tries again. */
+const OUTBOX_FIRST_WAIT_MS = 5_000;
 
 /** The record did not reach the server: the alert says it is kept, and the outbox holds it. */
 const recordKept = named('kept in outbox', async ({ page, memo }) => {
@@ -231,7 +233,9 @@ const paymentRow: Row = {
     ),
   },
   async works({ page, memo }) {
-    // The discount lookup of the next purchase succeeds, and the kept record goes out with it.
+    // A kept record waits 5 s after its failure; then the next purchase's successful requests
+    // send it out with them.
+    if (memo.kept) await page.waitForTimeout(OUTBOX_FIRST_WAIT_MS);
     await payTrialPack(page);
     await alerted(page, /^Payment Successful: Your TransactionId - pay_sandbox_\w+$/);
     await noAlertLeft(page);
