@@ -1,6 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest } from 'expo/config-plugins';
+import { AndroidConfig, withAndroidManifest, withAppBuildGradle } from 'expo/config-plugins';
 import type { ConfigPlugin } from 'expo/config-plugins';
+
+import { assertReleaseSettings } from './scripts/release-guard';
+
+import links from './src/navigation/links.json';
 
 type ManifestUsesPermission = AndroidConfig.Manifest.ManifestUsesPermission;
 
@@ -17,15 +21,64 @@ const withLegacyStoragePermission: ConfigPlugin = (config) =>
     return manifest;
   });
 
+// The links' paths on the institute's site open the app as Android App Links once the site
+// publishes /.well-known/assetlinks.json for this package; until then Android offers the browser.
+// Only the table's paths: the site's other pages, PDFs and pictures stay the browser's. Android
+// verifies https hosts only, so a development site on http gets none.
+const appLinks = (): NonNullable<ExpoConfig['android']>['intentFilters'] => {
+  const webRoot = process.env.EXPO_PUBLIC_WEB_ROOT ?? '';
+  const site = /^https:\/\/([^/:]+)(\/[^?#]*)?$/i.exec(webRoot.replace(/\/+$/, ''));
+  if (!site) return [];
+  const [, host, base = ''] = site;
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: Object.keys(links.links).map((path) => ({
+        scheme: 'https',
+        host: host!.toLowerCase(),
+        path: base + path,
+      })),
+    },
+  ];
+};
+
+// A release build sends its source maps to the error-reporting service only when it has the
+// service's token (SENTRY_AUTH_TOKEN): without one, the upload would fail the build. The client's
+// Gradle script asks this hook, which runs when the variants are set up, after this line.
+const SOURCE_MAP_UPLOAD = '// Source maps are uploaded only with SENTRY_AUTH_TOKEN.';
+const withSourceMapUploadOnToken: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (gradle) => {
+    if (!gradle.modResults.contents.includes(SOURCE_MAP_UPLOAD)) {
+      gradle.modResults.contents += `
+${SOURCE_MAP_UPLOAD}
+project.ext.shouldSentryAutoUploadGeneral = { ->
+  return System.getenv('SENTRY_AUTH_TOKEN') && System.getenv('SENTRY_DISABLE_AUTO_UPLOAD') != 'true'
+}
+`;
+    }
+    return gradle;
+  });
+
+const withNativeSettings: ConfigPlugin = (config) =>
+  withSourceMapUploadOnToken(withLegacyStoragePermission(config));
+
 // Build settings for the native app. Files and ids that real builds get from their own settings:
 // GOOGLE_SERVICES_JSON (path of the Firebase services file), ADMOB_ANDROID_APP_ID.
-export default ({ config }: ConfigContext): ExpoConfig =>
-  withLegacyStoragePermission({
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // A store build refuses the sandbox's settings and Google's test ids before anything is built;
+  // the values it accepted show under extra.releaseSettings.
+  const releaseSettings =
+    process.env.APP_VARIANT === 'production' ? assertReleaseSettings(process.env) : undefined;
+  return withNativeSettings({
     ...config,
     name: 'Lumora',
     slug: 'lumora-student',
     version: '1.0.0',
     orientation: 'portrait',
+    // lumora://live and the other paths of src/navigation/links.json.
+    scheme: links.scheme,
     icon: './assets/images/logo.png',
     backgroundColor: '#000099',
     android: {
@@ -41,10 +94,35 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         'android.permission.VIBRATE',
       ],
       adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#000099' },
+      intentFilters: appLinks(),
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
     plugins: [
-      'expo-font',
+      // Embedded in the APK, so the first frame already has them; the web loads the same files.
+      [
+        'expo-font',
+        {
+          android: {
+            fonts: [
+              {
+                fontFamily: 'Roboto-Medium',
+                fontDefinitions: [
+                  { path: '@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf', weight: 500 },
+                ],
+              },
+              {
+                fontFamily: 'Roboto-Regular',
+                fontDefinitions: [
+                  {
+                    path: '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf',
+                    weight: 400,
+                  },
+                ],
+              },
+            ],
+          },
+        },
+      ],
       'expo-image',
       ['expo-secure-store', { configureAndroidBackup: true }],
       '@react-native-firebase/app',
@@ -55,13 +133,17 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ],
       [
         'react-native-google-mobile-ads',
-        // Google's published test app id unless the build names the real one.
+        // Google's published test app ids unless the build names the real one; the app ships no
+        // iOS build, the iOS id only keeps the plugin from warning.
         {
           androidAppId:
-            process.env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713',
+            process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713',
+          iosAppId: 'ca-app-pub-3940256099942544~1458002511',
         },
       ],
       ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
     ],
-    experiments: { typedRoutes: false },
+    // `eas init` prints the project id to add here as eas: { projectId }.
+    extra: { ...config.extra, ...(releaseSettings && { releaseSettings }) },
   });
+};

@@ -30,7 +30,11 @@ const ALLOWED_PERMISSIONS = [
 ];
 
 const PACKAGE = 'com.lumora.student';
+// A site on https, so that the App Links of the link table are written and can be checked.
+const LINK_SITE_HOST = 'www.lumora.example';
 const ORIENTATION = 'portrait';
+// The text faces the styles name, embedded by expo-font's plugin as Android font resources.
+const FONT_FAMILIES = ['Roboto-Medium', 'Roboto-Regular'];
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const PREBUILD_TIMEOUT_MS = 150_000;
 
@@ -72,6 +76,7 @@ async function main() {
     GOOGLE_SERVICES_JSON: googleServices,
     // Read by the ad library's config plugin once it is added.
     ADMOB_ANDROID_APP_ID: 'ca-app-pub-0000000000000000~0000000000',
+    EXPO_PUBLIC_WEB_ROOT: `https://${LINK_SITE_HOST}`,
   };
 
   const started = Date.now();
@@ -149,9 +154,11 @@ async function main() {
   );
 
   // Expo writes the app's `orientation` onto the launcher activity.
-  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$;
-  const orientation = activity['android:screenOrientation'];
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  const orientation = activity.$['android:screenOrientation'];
   ok('MainActivity orientation', orientation === ORIENTATION, orientation ?? 'unset');
+
+  checkLinks(activity, ok);
 
   const copied = join(android, 'app/google-services.json');
   ok(
@@ -176,6 +183,32 @@ async function main() {
     `sentry.gradle applied ${yesNo(sentryApplied)}, sentry.properties ${yesNo(sentryProperties)}`,
   );
 
+  const mainApplication = readFileSync(
+    join(android, `app/src/main/java/${PACKAGE.replaceAll('.', '/')}/MainApplication.kt`),
+    'utf8',
+  );
+  const fontProblems = FONT_FAMILIES.filter((family) => {
+    const resource = `xml_${family.toLowerCase().replace(/[^a-z0-9]+/g, '_')}`;
+    const xml = join(android, `app/src/main/res/font/${resource}.xml`);
+    const fonts = existsSync(xml)
+      ? [...readFileSync(xml, 'utf8').matchAll(/app:font="@font\/([a-z0-9_]+)"/g)]
+      : [];
+    const filesThere = fonts.every(([, name]) =>
+      existsSync(join(android, `app/src/main/res/font/${name}.ttf`)),
+    );
+    const registered = mainApplication.includes(
+      `addCustomFont(this, ${JSON.stringify(family)}, R.font.${resource})`,
+    );
+    return !(fonts.length > 0 && filesThere && registered);
+  });
+  ok(
+    'embedded fonts',
+    fontProblems.length === 0,
+    fontProblems.length
+      ? `missing or unregistered: ${fontProblems.join(', ')}`
+      : FONT_FAMILIES.join(', '),
+  );
+
   // Once the ad library's plugin is in, its app id must be the one passed in.
   const adsAppId = AndroidConfig.Manifest.getMainApplicationMetaDataValue(
     manifest,
@@ -191,6 +224,62 @@ async function main() {
   }
   console.log('check:android: all checks passed');
   return 0;
+}
+
+/**
+ * The link table's filters on the launcher activity: the app's scheme opened from a browser, and
+ * the table's paths, exactly those, on the site as App Links that Android verifies.
+ */
+function checkLinks(activity, ok) {
+  const { scheme, links } = JSON.parse(
+    readFileSync(join(root, 'src/navigation/links.json'), 'utf8'),
+  );
+  const filters = (activity['intent-filter'] ?? []).map((filter) => ({
+    autoVerify: filter.$?.['android:autoVerify'] === 'true',
+    actions: (filter.action ?? []).map((a) => a.$['android:name']),
+    categories: (filter.category ?? []).map((c) => c.$['android:name']),
+    data: (filter.data ?? []).map((d) => d.$),
+  }));
+  const opensLinks = (filter) =>
+    filter.actions.includes('android.intent.action.VIEW') &&
+    ['DEFAULT', 'BROWSABLE'].every((c) =>
+      filter.categories.includes(`android.intent.category.${c}`),
+    );
+
+  const schemeFilter = filters.find((f) => f.data.some((d) => d['android:scheme'] === scheme));
+  ok(
+    `intent filter for ${scheme}://`,
+    schemeFilter !== undefined && opensLinks(schemeFilter),
+    schemeFilter
+      ? `schemes ${schemeFilter.data.map((d) => d['android:scheme']).join(', ')}; categories ${short(schemeFilter.categories)}`
+      : 'none',
+  );
+
+  const siteFilters = filters.filter((f) =>
+    f.data.some((d) => d['android:host'] === LINK_SITE_HOST),
+  );
+  const paths = siteFilters.flatMap((f) => f.data.map((d) => d['android:path'] ?? '(any)'));
+  const wanted = Object.keys(links);
+  const loose = siteFilters.flatMap((f) =>
+    f.data.filter(
+      (d) =>
+        d['android:scheme'] !== 'https' ||
+        d['android:pathPrefix'] !== undefined ||
+        d['android:pathPattern'] !== undefined,
+    ),
+  );
+  ok(
+    `App Links for https://${LINK_SITE_HOST}`,
+    siteFilters.length === 1 &&
+      siteFilters[0].autoVerify &&
+      opensLinks(siteFilters[0]) &&
+      loose.length === 0 &&
+      [...paths].sort().join() === [...wanted].sort().join(),
+    siteFilters.length === 0
+      ? 'none'
+      : `autoVerify ${yesNo(siteFilters.every((f) => f.autoVerify))}; paths ${paths.join(' ')}` +
+          (loose.length ? `; not exact https paths: ${JSON.stringify(loose)}` : ''),
+  );
 }
 
 /** Copies the repo's own files (tracked and new, not ignored) and links node_modules. */
