@@ -20,9 +20,44 @@ export function expoExport(
   logFile: string,
   env: Record<string, string> = {},
 ): Promise<Export> {
-  const args = ['expo', 'export', '-p', 'web', '-p', 'android', '--output-dir', outDir];
+  return run(
+    projectDir,
+    ['-p', 'web', '-p', 'android', '--source-maps'],
+    outDir,
+    logFile,
+    env,
+  ).then(() => describeExport(outDir));
+}
+
+/**
+ * `expo export` of the Android bundle alone: Hermes bytecode, or with `plain` the JavaScript that
+ * Hermes would compile. Gives the bundle's path.
+ */
+export function androidExport(
+  projectDir: string,
+  outDir: string,
+  logFile: string,
+  { plain = false, env = {} }: { plain?: boolean; env?: Record<string, string> } = {},
+): Promise<string> {
+  // Source maps as in the main export: without them the bytecode carries its debug info.
+  const args = ['-p', 'android', '--source-maps', ...(plain ? ['--no-bytecode'] : [])];
+  return run(projectDir, args, outDir, logFile, env).then(() => {
+    const android = join(outDir, '_expo/static/js/android');
+    const [bundle] = readdirSync(android).filter((f) => f.endsWith(plain ? '.js' : '.hbc'));
+    if (!bundle) throw new Error(`No Android bundle in ${outDir}`);
+    return join(android, bundle);
+  });
+}
+
+function run(
+  projectDir: string,
+  args: string[],
+  outDir: string,
+  logFile: string,
+  env: Record<string, string>,
+): Promise<void> {
   return new Promise<void>((resolve, reject) => {
-    const child = spawn('npx', [...args, '--source-maps'], {
+    const child = spawn('npx', ['expo', 'export', ...args, '--output-dir', outDir], {
       cwd: projectDir,
       env: { ...process.env, CI: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -36,7 +71,7 @@ export function expoExport(
       if (code === 0) resolve();
       else reject(new Error(`expo export in ${projectDir} failed (${code}):\n${log.slice(-3000)}`));
     });
-  }).then(() => describeExport(outDir));
+  });
 }
 
 export function describeExport(dir: string): Export {

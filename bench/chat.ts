@@ -110,3 +110,94 @@ export async function measureChat(
     await sandbox.control('/switches', { conversationSize: 0 });
   }
 }
+
+export interface ScrollResult {
+  messages: number;
+  /** Time between successive frames while the list scrolls to the oldest message. */
+  frameMs: number[];
+  p50Ms: number;
+  p95Ms: number;
+  maxMs: number;
+  over50: number;
+  seconds: number;
+}
+
+/** How far each frame scrolls towards the oldest message: a brisk, steady drag. */
+const SCROLL_STEP = 300;
+
+/**
+ * Opens the long conversation and scrolls it to its oldest message, a step every frame, the page
+ * recording the time between frames. Whatever the chat does to get there (more rows, a control
+ * to press) is its own affair: the bench only scrolls.
+ */
+export async function measureChatScroll(
+  sandbox: RunningSandbox,
+  size: number,
+): Promise<ScrollResult> {
+  await sandbox.control('/switches', { conversationSize: size });
+  const browser = await launch();
+  try {
+    const { page } = await newPage(browser);
+    await signIn(page, sandbox.app);
+    await page.getByRole('tab', { name: 'Chat' }).click();
+    await page.getByRole('button', { name: 'Chat Now' }).first().click();
+    await page
+      .getByText(`question ${size - 1}.`)
+      .first()
+      .waitFor({ timeout: 30_000 });
+    // The oldest generated message.
+    const oldest = 'Sir, please explain question 1 of the practice set once more.';
+    const result = await page.evaluate(
+      async ({ oldest, step }) => {
+        // The scrolling element that holds the messages: the tallest one with a message in it.
+        const scrollers = [...document.querySelectorAll<HTMLElement>('div')].filter(
+          (d) =>
+            d.scrollHeight > d.clientHeight + 10 &&
+            /auto|scroll/.test(getComputedStyle(d).overflowY) &&
+            d.textContent?.includes('question'),
+        );
+        const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+        if (!list) throw new Error('No scrolling message list');
+        const scroller = list;
+        // An inverted list starts at the top of its own content with the newest row.
+        const inverted = scroller.scrollTop < scroller.scrollHeight - scroller.clientHeight - 10;
+        const frames: number[] = [];
+        const started = performance.now();
+        let last = started;
+        let still = 0;
+        // Reads the text without laying anything out.
+        const found = () => scroller.textContent?.includes(oldest) ?? false;
+        while (!found()) {
+          const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+          frames.push(now - last);
+          last = now;
+          const before = scroller.scrollTop;
+          scroller.scrollTop += inverted ? step : -step;
+          still = scroller.scrollTop === before ? still + 1 : 0;
+          // Ten seconds at the end of the list without more rows coming.
+          if (still > 600)
+            throw new Error(`Stuck after ${frames.length} frames short of the oldest`);
+          if (now - started > 180_000) throw new Error('Did not reach the oldest message in 3 min');
+        }
+        return { frames, seconds: (performance.now() - started) / 1000 };
+      },
+      { oldest, step: SCROLL_STEP },
+    );
+    // The first delta runs from before the loop to its first frame.
+    const frameMs = result.frames.slice(1);
+    const sorted = [...frameMs].sort((a, b) => a - b);
+    const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+    return {
+      messages: size,
+      frameMs,
+      p50Ms: at(0.5),
+      p95Ms: at(0.95),
+      maxMs: sorted[sorted.length - 1] ?? NaN,
+      over50: frameMs.filter((ms) => ms > 50).length,
+      seconds: result.seconds,
+    };
+  } finally {
+    await browser.close();
+    await sandbox.control('/switches', { conversationSize: 0 });
+  }
+}

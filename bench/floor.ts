@@ -1,11 +1,14 @@
 // The floor: an empty Expo app with the app's three navigators (root native stack → drawer →
-// native stack, one screen each), built from the very packages installed for the app.
+// native stack, one screen each), built from the very packages installed for the app. Nothing the
+// app chose goes in: no gesture-handler root, no Reanimated of its own. What the navigators pull in
+// on a platform (the drawer's gesture-handler and Reanimated on Android) comes with them.
 import { mkdirSync, readFileSync, realpathSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const FLOOR_TEXT = 'Floor screen';
 
-// The packages the floor imports, at the versions the app pins.
+// The packages the floor and its navigators need, at the versions the app pins. The last three
+// are the drawer's peers: on Android it draws with them, on the web it has a plain drawer of its own.
 const FLOOR_PACKAGES = [
   'expo',
   'expo-status-bar',
@@ -17,11 +20,11 @@ const FLOOR_PACKAGES = [
   '@react-navigation/native',
   '@react-navigation/native-stack',
   '@react-navigation/drawer',
+  'react-native-safe-area-context',
+  'react-native-screens',
   'react-native-gesture-handler',
   'react-native-reanimated',
   'react-native-worklets',
-  'react-native-safe-area-context',
-  'react-native-screens',
 ];
 
 const APP = `import { NavigationContainer } from '@react-navigation/native';
@@ -29,7 +32,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 const Root = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
@@ -61,19 +63,16 @@ function DrawerNavigator() {
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <NavigationContainer>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="DrawerNavigator" component={DrawerNavigator} />
-        </Root.Navigator>
-        <StatusBar style="auto" />
-      </NavigationContainer>
-    </GestureHandlerRootView>
+    <NavigationContainer>
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        <Root.Screen name="DrawerNavigator" component={DrawerNavigator} />
+      </Root.Navigator>
+      <StatusBar style="auto" />
+    </NavigationContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 `;

@@ -12,11 +12,13 @@ import { parseArgs } from 'node:util';
 
 import { launch } from './browser';
 import { NO_CHROMIUM, findChromium } from '../e2e/chromium';
-import { expoExport, fileSizes, sizeOf } from './build';
+import { androidExport, expoExport, fileSizes, sizeOf } from './build';
 import type { Export } from './build';
-import { measureChat } from './chat';
+import { measureChat, measureChatScroll } from './chat';
 import { FLOOR_TEXT, writeFloor } from './floor';
 import { measureLists } from './lists';
+import { modulesRunAtLoad } from './loadModules';
+import type { LoadResult } from './loadModules';
 import { packageSizes } from './modules';
 import { startSandbox } from './sandbox';
 import type { RunningSandbox } from './sandbox';
@@ -25,8 +27,17 @@ import type { StartupSample, Target } from './startup';
 import { kb, mb, median, ms, ratio, round, times } from './stats';
 
 const ROOT = resolve(__dirname, '..');
-// Clear of the browser tests' 4010 and 8090.
-const PORTS = { api: 4110, app: 8190, floorApi: 4111, floor: 8191 };
+// Clear of the browser tests' ports. BENCH_LANE=n (0-9) moves them all up by 10·n, so that
+// two runs can go side by side.
+const lane = Number(process.env.BENCH_LANE ?? 0);
+if (!Number.isInteger(lane) || lane < 0 || lane > 9)
+  throw new Error(`BENCH_LANE must be a whole number from 0 to 9, not ${process.env.BENCH_LANE}`);
+const PORTS = {
+  api: 4110 + 10 * lane,
+  app: 8190 + 10 * lane,
+  floorApi: 4111 + 10 * lane,
+  floor: 8191 + 10 * lane,
+};
 
 const { values: flags } = parseArgs({
   options: {
@@ -57,15 +68,22 @@ const settings = {
 };
 
 const TARGETS = {
-  startGzip: 1.5,
-  firstPaint: 1.3,
+  startGzip: 1.35,
+  firstPaint: 1.15,
+  startHeap: 1.1,
   listTime: 1.2,
   listNodes: 1.2,
   refreshMs: 16,
   heapGrowth: 1.05,
   inFlight: 1,
-  android: 1.6,
+  android: 1.5,
+  androidModules: 1.15,
+  scrollP95: 20,
+  scrollMax: 50,
 };
+
+// Any well-formed address will do: the bench builds with it and never reports to it.
+const BENCH_DSN = 'https://bench@o0.ingest.sentry.io/0';
 
 const log = (line: string) => console.log(`[bench] ${line}`);
 
@@ -90,6 +108,22 @@ async function main() {
       }),
       expoExport(floorProject, join(work, 'floor-export'), join(work, 'floor-export.log')),
     ]);
+    // Android again: as plain JavaScript, to run at load in a VM, and with error reporting on.
+    const android = (dir: string, name: string, options: Parameters<typeof androidExport>[3]) =>
+      androidExport(dir, join(work, name), join(work, `${name}.log`), options);
+    const withDsn = { EXPO_PUBLIC_ERROR_REPORT_DSN: BENCH_DSN };
+    const [appPlain, floorPlain, appDsnHbc, appDsnPlain] = await Promise.all([
+      android(ROOT, 'app-plain', { plain: true }),
+      android(floorProject, 'floor-plain', { plain: true }),
+      android(ROOT, 'app-dsn', { env: withDsn }),
+      android(ROOT, 'app-dsn-plain', { plain: true, env: withDsn }),
+    ]);
+    const loads = {
+      app: modulesRunAtLoad(appPlain),
+      floor: modulesRunAtLoad(floorPlain),
+      appWithDsn: modulesRunAtLoad(appDsnPlain),
+    };
+    const appDsnHbcBytes = sizeOf(appDsnHbc);
     log(`exported in ${((Date.now() - started) / 1000).toFixed(0)} s`);
     const apiUrl = `localhost:${PORTS.api}/mobile_api/api`;
     if (!app.entryScripts.some((file) => readFileSync(file, 'utf8').includes(apiUrl))) {
@@ -137,6 +171,11 @@ async function main() {
       settings.refreshes,
     );
 
+    // The smoke run scrolls a shorter conversation: it checks that the figure comes out.
+    const scrollSize = smoke ? 500 : settings.messages;
+    log(`chat: scrolling ${scrollSize} messages to the oldest`);
+    const scroll = await measureChatScroll(appSandbox, scrollSize);
+
     const smallest = lists[0];
     const largest = lists[lists.length - 1];
     const ratios = {
@@ -146,6 +185,9 @@ async function main() {
       heap: ratio(start.app.heapBytes, start.floor.heapBytes),
       domNodes: ratio(start.app.domNodes, start.floor.domNodes),
       android: ratio(start.app.androidHbc, start.floor.androidHbc),
+      androidWithDsn: ratio(appDsnHbcBytes, start.floor.androidHbc),
+      androidModules: ratio(loads.app.modules, loads.floor.modules),
+      androidModulesWithDsn: ratio(loads.appWithDsn.modules, loads.floor.modules),
       listTime: ratio(largest.medianFirstCardMs, smallest.medianFirstCardMs),
       listNodes: ratio(largest.medianDomNodes, smallest.medianDomNodes),
       listAfterReply: ratio(largest.medianAfterReplyMs, smallest.medianAfterReplyMs),
@@ -158,6 +200,12 @@ async function main() {
         name: 'first contentful paint',
         figure: ratios.firstPaint,
         target: TARGETS.firstPaint,
+        unit: '×',
+      },
+      {
+        name: 'JS heap after GC at start',
+        figure: ratios.heap,
+        target: TARGETS.startHeap,
         unit: '×',
       },
       {
@@ -191,9 +239,28 @@ async function main() {
         target: TARGETS.inFlight,
         unit: '',
       },
+      {
+        name: `chat scroll to the oldest of ${scroll.messages}, frame p95`,
+        figure: scroll.p95Ms,
+        target: TARGETS.scrollP95,
+        unit: 'ms',
+      },
+      {
+        name: 'chat scroll, longest frame',
+        figure: scroll.maxMs,
+        target: TARGETS.scrollMax,
+        unit: 'ms',
+      },
       { name: 'Android Hermes bundle', figure: ratios.android, target: TARGETS.android, unit: '×' },
+      {
+        name: 'Android modules run at load',
+        figure: ratios.androidModules,
+        target: TARGETS.androidModules,
+        unit: '×',
+      },
     ].map((c) => ({ ...c, met: c.below ? c.figure < c.target : c.figure <= c.target }));
 
+    const checked = (name: string) => checks.find((c) => c.name === name)!;
     const modules = {
       webStart: costlier(app.entryScripts, floor.entryScripts),
       android: costlier([app.androidBundle], [floor.androidBundle]),
@@ -210,11 +277,27 @@ async function main() {
       chromium: chromiumVersion,
     };
 
-    const table = renderTable({ start, lists, chat, ratios, checks, settings, machine, listLabel });
+    const androidFigures = {
+      hbcWithDsn: appDsnHbcBytes,
+      modules: { app: loads.app, floor: loads.floor, appWithDsn: loads.appWithDsn },
+    };
+    const table = renderTable({
+      start,
+      lists,
+      chat,
+      scroll,
+      android: androidFigures,
+      ratios,
+      checks,
+      settings,
+      machine,
+      listLabel,
+    });
     console.log(`\n${table}\n`);
     for (const [what, rows] of Object.entries(modules)) {
       const missed =
-        (what === 'webStart' && !checks[0].met) || (what === 'android' && !checks[7].met);
+        (what === 'webStart' && !checked('start bundle gzip').met) ||
+        (what === 'android' && !checked('Android Hermes bundle').met);
       if (!missed) continue;
       console.log(`What the app adds to the floor (${what}, bytes in the bundle):`);
       for (const row of rows.slice(0, 12)) {
@@ -233,8 +316,10 @@ async function main() {
         floor: { entryGzip: entryGzip(floor), chunks: floor.webScripts.length },
       },
       ratios,
+      android: androidFigures,
       lists,
       chat,
+      scroll,
       checks,
       modules: { webStart: modules.webStart.slice(0, 30), android: modules.android.slice(0, 30) },
       table,
@@ -248,6 +333,8 @@ async function main() {
         ...Object.values(ratios),
         chat.medianRefreshTaskMs,
         ...lists.map((l) => l.medianFirstCardMs),
+        scroll.p95Ms,
+        scroll.maxMs,
       ];
       if (!figures.every(Number.isFinite) || chat.maxFetchesInFlight !== 1) {
         throw new Error('The smoke run left a figure without a value');
@@ -292,6 +379,8 @@ function renderTable(r: {
   start: { app: Startup; floor: Startup };
   lists: Awaited<ReturnType<typeof measureLists>>;
   chat: Awaited<ReturnType<typeof measureChat>>;
+  scroll: Awaited<ReturnType<typeof measureChatScroll>>;
+  android: { hbcWithDsn: number; modules: Record<'app' | 'floor' | 'appWithDsn', LoadResult> };
   ratios: Record<string, number>;
   checks: {
     name: string;
@@ -305,7 +394,7 @@ function renderTable(r: {
   machine: Record<string, string>;
   listLabel: string;
 }): string {
-  const { start, lists, chat, ratios } = r;
+  const { start, lists, chat, scroll, android, ratios } = r;
   const row = (cells: (string | number)[]) => `| ${cells.join(' | ')} |`;
   const lines = [
     `Measured ${r.machine.date.slice(0, 10)} on ${r.machine.cpu}, ${r.machine.memory}, Node ${r.machine.node}, Chromium ${r.machine.chromium}`,
@@ -345,6 +434,24 @@ function renderTable(r: {
       mb(start.floor.androidHbc),
       times(ratios.android),
     ]),
+    row([
+      'the same, built with an error-reporting DSN',
+      mb(android.hbcWithDsn),
+      mb(start.floor.androidHbc),
+      times(ratios.androidWithDsn),
+    ]),
+    row([
+      'Android modules run at load (VM)',
+      android.modules.app.modules,
+      android.modules.floor.modules,
+      times(ratios.androidModules),
+    ]),
+    row([
+      'the same, built with an error-reporting DSN',
+      android.modules.appWithDsn.modules,
+      android.modules.floor.modules,
+      times(ratios.androidModulesWithDsn),
+    ]),
     '',
     `Course list (median of ${r.settings.repeats} visits per size)`,
     '',
@@ -380,6 +487,15 @@ function renderTable(r: {
     row([`JS heap after ${r.settings.refreshes} refreshes`, mb(chat.heapLate)]),
     row([`Heap ${r.settings.refreshes} : ${r.settings.early}`, times(ratios.heapGrowth)]),
     row(['Fetches in flight at most', chat.maxFetchesInFlight]),
+    '',
+    `Chat scrolled to the oldest of ${scroll.messages} messages, ${round(scroll.seconds)} s, ${scroll.frameMs.length} frames`,
+    '',
+    row(['Frame time', 'Value']),
+    row(['---', '---:']),
+    row(['median', ms(scroll.p50Ms)]),
+    row(['95th percentile', ms(scroll.p95Ms)]),
+    row(['longest', ms(scroll.maxMs)]),
+    row(['frames over 50 ms', scroll.over50]),
     '',
     'Targets',
     '',

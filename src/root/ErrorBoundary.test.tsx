@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { secureStore } from '../../jest/fakes';
 import { seen } from '../../jest/http';
 import { renderApp } from '../../jest/renderApp';
+import { initErrorReporting } from '../platform/errorReporting';
 
 // The server's records can no longer break a screen, so a fault is planted in the first screen
 // of the main app: it throws while `mockFault` is set.
@@ -40,6 +41,16 @@ async function startBroken(fault = new Error('cannot draw Home')) {
 
 const fallbackShown = () => screen.queryByText('Something went wrong') !== null;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+// Reporting as in a build made with a DSN: without one the client is not even loaded.
+beforeAll(() => {
+  const dsn = 'https://key@o1.ingest.sentry.io/1';
+  process.env.EXPO_PUBLIC_ERROR_REPORT_DSN = dsn;
+  initErrorReporting(dsn);
+});
+afterAll(() => {
+  delete process.env.EXPO_PUBLIC_ERROR_REPORT_DSN;
+});
 
 beforeEach(() => {
   // React writes each error it hands to a boundary to the console.

@@ -1,6 +1,13 @@
+import FullFeather from '@expo/vector-icons/Feather';
+import FullFontAwesome from '@expo/vector-icons/FontAwesome';
+import FullIonicons from '@expo/vector-icons/Ionicons';
+import FullMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { cssAnimation } from './animations.web';
+import { ENTRANCES } from './entrances';
+import * as icons from './icons';
 import { SpinnerOverlay } from './SpinnerOverlay';
 
 function scalingOn(width: number, height: number) {
@@ -65,5 +72,58 @@ describe('SpinnerOverlay', () => {
     await render(<SpinnerOverlay visible cancelable />);
     await act(async () => modal().props.onRequestClose());
     expect(shown()).toBe(false);
+  });
+});
+
+describe('icon sets', () => {
+  // Each set of the app beside the package's full one.
+  const SETS = {
+    Ionicons: [icons.Ionicons, FullIonicons],
+    FontAwesome: [icons.FontAwesome, FullFontAwesome],
+    Feather: [icons.Feather, FullFeather],
+    MaterialIcons: [icons.MaterialIcons, FullMaterialIcons],
+  } as const;
+
+  it.each(Object.keys(SETS) as (keyof typeof SETS)[])(
+    '%s draws each of its glyphs with the font and code point of the full set',
+    (family) => {
+      const [subset, full] = SETS[family];
+      const glyphs = subset.getRawGlyphMap() as Record<string, number>;
+      const fullGlyphs = full.getRawGlyphMap() as Record<string, number>;
+      expect(Object.keys(glyphs).length).toBeGreaterThan(0);
+      for (const [name, code] of Object.entries(glyphs)) {
+        expect([name, code]).toEqual([name, fullGlyphs[name]]);
+      }
+      expect(subset.getFontFamily()).toBe(full.getFontFamily());
+      expect(subset.font).toEqual(full.font);
+    },
+  );
+});
+describe('entrances in the browser', () => {
+  it.each([
+    [
+      'fadeInDownBig',
+      {
+        '0%': { opacity: 0, transform: 'translateY(-1200px)' },
+        '100%': { opacity: 1, transform: 'translateY(0px)' },
+      },
+      '1000ms',
+    ],
+    [
+      'bounceIn',
+      {
+        '0%': { opacity: 0, transform: 'scale(0.3)' },
+        '50%': { opacity: 1, transform: 'scale(1.05)' },
+        '75%': { transform: 'scale(0.9)' },
+        '100%': { opacity: 1, transform: 'scale(1)' },
+      },
+      '800ms',
+    ],
+  ] as const)('%s plays the same frames as CSS keyframes', (name, keyframes, duration) => {
+    expect(cssAnimation(ENTRANCES[name])).toEqual({
+      animationKeyframes: keyframes,
+      animationDuration: duration,
+      animationTimingFunction: 'linear',
+    });
   });
 });

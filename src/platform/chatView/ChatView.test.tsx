@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { TEST_ID } from 'react-native-gifted-chat';
 
-import { ChatView } from './ChatView';
+import { ChatView, useNewestWindow } from './ChatView';
+import { CHAT_PAGE, EARLIER_LABEL } from './types';
 import type { ChatMessage } from './types';
 
 const WORDLESS = 'x'.repeat(2000);
@@ -72,5 +73,55 @@ describe('ChatView bubbles', () => {
       return !((style.flexShrink ?? 0) > 0 || (style.flex ?? 0) > 0);
     });
     expect(stuck.map(styleOf)).toEqual([]);
+  });
+});
+
+describe('ChatView long conversations', () => {
+  // Newest first, as the view is handed them.
+  const conversation = (size: number) =>
+    Array.from({ length: size }, (_, i) =>
+      message(size - i, `message ${size - i}`, i % 2 ? '42' : '901'),
+    );
+  const ids = (list: readonly ChatMessage[]) => list.map((m) => m._id);
+
+  it('holds the newest page, and a page more at each step back, to the oldest', async () => {
+    const all = conversation(2 * CHAT_PAGE + 10);
+    const { result } = await renderHook(() => useNewestWindow(all));
+    const steps: [held: number, more: boolean][] = [];
+    for (let i = 0; i < 3; i++) {
+      steps.push([result.current.shown.length, result.current.earlier.isAvailable]);
+      await act(() => result.current.earlier.onPress());
+    }
+    expect(steps).toEqual([
+      [CHAT_PAGE, true],
+      [2 * CHAT_PAGE, true],
+      [2 * CHAT_PAGE + 10, false],
+    ]);
+    expect(ids(result.current.shown)).toEqual(ids(all));
+  });
+
+  it('keeps the pages opened, and the list it holds, across refreshes', async () => {
+    const first = conversation(3 * CHAT_PAGE);
+    const { result, rerender } = await renderHook(
+      ({ list }: { list: ChatMessage[] }) => useNewestWindow(list),
+      {
+        initialProps: { list: first },
+      },
+    );
+    await act(() => result.current.earlier.onPress());
+    const before = result.current.shown;
+    await rerender({ list: first });
+    expect(result.current.shown).toBe(before);
+    const refreshed = [message(9999, 'the newest', '901'), ...first];
+    await rerender({ list: refreshed });
+    expect(ids(result.current.shown)).toEqual(ids(refreshed.slice(0, 2 * CHAT_PAGE)));
+  });
+
+  it.each([
+    ['a page', CHAT_PAGE, false],
+    ['more than a page', CHAT_PAGE + 1, true],
+  ])('with %s of messages (%i), offers the earlier ones: %s', async (_case, size, offered) => {
+    await renderConversation(conversation(size));
+    expect(screen.queryByRole('button', { name: EARLIER_LABEL }) !== null).toBe(offered);
   });
 });

@@ -1,14 +1,19 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Bubble, GiftedChat, Message } from 'react-native-gifted-chat';
-import type { BubbleProps, MessageProps, SendProps } from 'react-native-gifted-chat';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Bubble, GiftedChat, Message, Time, utils } from 'react-native-gifted-chat';
+import type {
+  AvatarProps,
+  BubbleProps,
+  MessageProps,
+  SendProps,
+  TimeProps,
+} from 'react-native-gifted-chat';
 
-import { NOT_SENT_TEXT, SCROLL_TO_BOTTOM_LABEL } from './types';
+import { CHAT_PAGE, EARLIER_LABEL, NOT_SENT_TEXT, SCROLL_TO_BOTTOM_LABEL } from './types';
 import type { ChatMessage, ChatViewProps } from './types';
 import { Palette } from '../../widgets/Palette';
+import { FontAwesome, MaterialIcons } from '../../widgets/icons';
 
 // Bubbles reach the resend action through context, so their renderer stays one function for good.
 const ResendContext = createContext<(message: ChatMessage) => void>(() => {});
@@ -19,7 +24,7 @@ const Chat = memo(GiftedChat) as unknown as (
 ) => ReturnType<typeof GiftedChat>;
 
 export function ChatView({ messages, ownId, onSend, onResend, keyboardOffset = 0 }: ChatViewProps) {
-  const shown = useShownList(messages);
+  const { shown, earlier } = useNewestWindow(useShownList(messages));
   const user = useMemo(() => ({ _id: ownId }), [ownId]);
   const handleSend = useCallback(
     (sent: ChatMessage[]) => sent.forEach((message) => onSend(message.text)),
@@ -44,9 +49,14 @@ export function ChatView({ messages, ownId, onSend, onResend, keyboardOffset = 0
         renderBubble={renderBubble}
         renderSend={renderSend}
         textInputProps={textInputProps}
+        // Every row asks `renderAvatar`, which leaves the repeated ones blank as the chat would,
+        // so that no picture goes without its sender's name.
+        isAvatarVisibleForEveryMessage
+        renderAvatar={renderAvatar}
         isScrollToBottomEnabled
         scrollToBottomComponent={renderScrollToBottom}
         keyboardAvoidingViewProps={keyboardAvoidingViewProps}
+        loadEarlierMessagesProps={earlier}
       />
     </ResendContext.Provider>
   );
@@ -63,6 +73,28 @@ function useShownList(messages: readonly ChatMessage[]): readonly ChatMessage[] 
     return messages;
   }
   return shown;
+}
+
+/**
+ * The newest messages that the list holds: a page at first, a page more each time the student
+ * scrolls to the oldest of them or presses the control above it. A list of thousands of rows
+ * would make every scrolled frame dear; the conversation itself stays whole in `messages`.
+ */
+export function useNewestWindow(messages: readonly ChatMessage[]) {
+  const [size, setSize] = useState(CHAT_PAGE);
+  const more = messages.length > size;
+  const shown = useMemo(() => (more ? messages.slice(0, size) : messages), [messages, more, size]);
+  const earlier = useMemo(
+    () => ({
+      isAvailable: more,
+      isLoading: false,
+      isInfiniteScrollEnabled: true,
+      label: EARLIER_LABEL,
+      onPress: () => setSize((n) => n + CHAT_PAGE),
+    }),
+    [more],
+  );
+  return { shown, earlier };
 }
 
 const minute = (date: Date | number | undefined) =>
@@ -129,6 +161,28 @@ const ChatRow = memo(function ChatRow(props: RowProps) {
 
 const renderMessage = (props: RowProps) => <ChatRow {...props} />;
 
+// The sender's picture, named for a screen reader, once per run of their messages on one day.
+function renderAvatar({
+  currentMessage,
+  nextMessage,
+}: Omit<AvatarProps<ChatMessage>, 'renderAvatar'>) {
+  const { avatar, name } = currentMessage.user;
+  const repeated =
+    nextMessage !== undefined &&
+    utils.isSameUser(currentMessage, nextMessage) &&
+    utils.isSameDay(currentMessage, nextMessage);
+  if (repeated || !avatar) return <View style={styles.avatar} />;
+  return (
+    <Image
+      source={{ uri: avatar }}
+      role="img"
+      aria-label={name ?? ''}
+      alt={name ?? ''}
+      style={[styles.avatar, styles.avatarPicture]}
+    />
+  );
+}
+
 type ChatBubbleProps = BubbleProps<ChatMessage>;
 
 // A neighbour only shapes a bubble's corners (same sender, same day); GiftedChat hands a fresh `{}`
@@ -144,7 +198,12 @@ const ChatBubble = memo(
       // In the message row, beside the avatar: without shrinking, a long text would take the
       // width it asks for unbroken and run off the window.
       <View style={styles.bubble}>
-        <Bubble {...props} wrapperStyle={bubbleWrapper} textStyle={bubbleText} />
+        <Bubble
+          {...props}
+          wrapperStyle={bubbleWrapper}
+          textStyle={bubbleText}
+          renderTime={renderTime}
+        />
         {message.notSent ? (
           <Pressable
             role="button"
@@ -190,9 +249,12 @@ const renderScrollToBottom = () => (
 );
 
 const styles = StyleSheet.create({
+  avatar: { width: 36, height: 36 },
+  avatarPicture: { borderRadius: 18 },
   bubble: { flexShrink: 1 },
   ownBubble: { backgroundColor: Palette.bgColor },
   ownText: { color: '#fff' },
+  theirTime: { color: '#555' },
   input: {
     color: '#000',
     borderRadius: 20,
@@ -207,6 +269,11 @@ const styles = StyleSheet.create({
 
 const bubbleWrapper = { right: styles.ownBubble };
 const bubbleText = { right: styles.ownText };
+// The chat's own grey time is too faint on the grey bubble to read.
+const bubbleTime = { left: styles.theirTime };
+const renderTime = (props: TimeProps<ChatMessage>) => (
+  <Time {...props} timeTextStyle={bubbleTime} />
+);
 const textInputProps = { style: styles.input };
 // Bubbles are drawn two screens ahead of the newest, not ten: a long conversation then holds a
 // few dozen rows, however long the chat stays open.

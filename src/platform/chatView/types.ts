@@ -34,3 +34,7 @@ export interface ChatViewProps {
 
 export const NOT_SENT_TEXT = 'Not sent. Tap to send again';
 export const SCROLL_TO_BOTTOM_LABEL = 'Newest messages';
+/** The control above the oldest message the list holds, while the conversation has more. */
+export const EARLIER_LABEL = 'Earlier messages';
+/** How many messages the list holds at first, and how many more each step back adds. */
+export const CHAT_PAGE = 60;

@@ -13,7 +13,6 @@ import * as Sentry from '@sentry/react-native';
 import type { ReactNativeOptions } from '@sentry/react-native';
 
 import { clientOptions } from './clientOptions';
-import { initErrorReporting } from './errorReporting.native';
 import { withoutValues } from './privacy';
 import { BASE_URL, IMG_URL, WEB_ROOT } from '../../core/config';
 
@@ -28,7 +27,15 @@ const CLIENTS: [string, () => ReactNativeOptions][] = [
   [
     'the Android client',
     () => {
-      initErrorReporting(DSN);
+      // The adapter loads its client only in a build made with a DSN.
+      process.env.EXPO_PUBLIC_ERROR_REPORT_DSN = DSN;
+      try {
+        // A fresh adapter: it starts its client once.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        jest.isolateModules(() => require('./errorReporting.native').initErrorReporting(DSN));
+      } finally {
+        delete process.env.EXPO_PUBLIC_ERROR_REPORT_DSN;
+      }
       return jest.mocked(Sentry.init).mock.calls[0]![0]!;
     },
   ],
