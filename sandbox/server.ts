@@ -2,7 +2,7 @@ import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -232,15 +232,25 @@ async function createAppServer(appDir: string, logger: boolean): Promise<Fastify
     );
   }
   const app = Fastify({ logger });
-  await app.register(fastifyStatic, { root, prefix: '/' });
-  app.setNotFoundHandler(async (request, reply) => {
+  const wantsPage = (request: FastifyRequest) => {
     const last = pathOf(request.url).split('/').pop() ?? '';
-    const wantsPage = (request.headers.accept ?? '').includes('text/html') || !/\.\w+$/.test(last);
-    if ((request.method === 'GET' || request.method === 'HEAD') && wantsPage) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
-    }
-    // A missing script or picture stays a 404 rather than turning into HTML.
-    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    const html = (request.headers.accept ?? '').includes('text/html') || !/\.\w+$/.test(last);
+    return (request.method === 'GET' || request.method === 'HEAD') && html;
+  };
+  const page = (reply: FastifyReply) =>
+    reply.header('cache-control', 'no-cache').sendFile('index.html');
+  // A missing script or picture stays a 404 rather than turning into HTML.
+  const notFound = (reply: FastifyReply) =>
+    reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  // A path longer than the file system takes names no file; the static server would answer 403.
+  app.addHook('onRequest', async (request, reply) => {
+    const p = pathOf(request.url);
+    if (p.length > 4096 || p.split('/').some((segment) => segment.length > 255))
+      return wantsPage(request) ? page(reply) : notFound(reply);
   });
+  await app.register(fastifyStatic, { root, prefix: '/' });
+  app.setNotFoundHandler(async (request, reply) =>
+    wantsPage(request) ? page(reply) : notFound(reply),
+  );
   return app;
 }

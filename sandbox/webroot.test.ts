@@ -263,10 +263,14 @@ describe('web app server', () => {
     ['/Login', {}, 200, /app shell/],
     ['/drawer/Teachers%20List', {}, 200, /app shell/],
     ['/course/7.5', { Accept: 'text/html,application/xhtml+xml' }, 200, /app shell/],
+    // Longer than the file system takes, in total and in one name.
+    [`/${'live/'.repeat(2048)}`, {}, 200, /app shell/],
+    [`/${'x'.repeat(10_000)}`, {}, 200, /app shell/],
+    [`/_expo/${'x'.repeat(300)}.js`, {}, 404, /Not found/],
     ['/_expo/static/js/web/missing.js', {}, 404, /Not found/],
   ];
   for (const [url, headers, status, body] of cases) {
-    it(`answers ${url} with ${status}`, async () => {
+    it(`answers ${url.slice(0, 60)} with ${status}`, async () => {
       assert.ok(sb.urls.appUrl);
       const response = await fetch(sb.urls.appUrl + url, { headers });
       assert.equal(response.status, status);

@@ -25,8 +25,16 @@ export interface MainStackActions {
 const isMainStack = (navigation: NavigationProp<ParamListBase>) =>
   navigation.getState()?.routeNames.includes('Home') ?? false;
 
+/** What `onMainStack` needs of the drawer: the drawer's own navigation object has it. */
+export interface DrawerLevel {
+  navigate(name: 'HomeScreen', params?: object): void;
+  getState(): { routes: { name: string; state?: { key?: string } }[] } | undefined;
+  dispatch(action: NavigationAction): void;
+}
+
 /**
- * From a drawer entry: switches the drawer to "HomeScreen", then hands the action to the main stack.
+ * From a drawer entry or a link: switches the drawer to "HomeScreen", then hands the action to
+ * the main stack.
  *
  * In the browser these are two changes. React Navigation's browser history judges a change by the
  * outermost navigator that changed: in one change it sees only the drawer leaving the entry, steps
@@ -34,8 +42,8 @@ const isMainStack = (navigation: NavigationProp<ParamListBase>) =>
  * screen or leaves the app. Switched on its own, the drawer steps back to the stack's top screen;
  * the stack's action, a turn later, is then written as any action on the stack is.
  */
-function onMainStack(
-  navigation: NavigationProp<ParamListBase>,
+export function onMainStack(
+  navigation: DrawerLevel,
   action: NavigationAction,
   name: string,
   params?: object,

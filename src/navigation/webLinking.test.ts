@@ -2,6 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import type { RootStackParamList } from './types';
+import { linkedPath } from './webLinking';
 
 type Linking = LinkingOptions<RootStackParamList> | undefined;
 
@@ -57,16 +58,9 @@ describe('the web address', () => {
       '/DrawerNavigator/HomeScreen/Course',
     ],
     [
-      'Free Videos, a name with a space',
-      inMainStack({ name: 'Home' }, { name: 'Free Videos', params: { flag: 0 } }),
-      '/DrawerNavigator/HomeScreen/Free%20Videos',
-    ],
-    [
-      'a drawer entry, without parameters',
-      {
-        routes: [{ name: 'DrawerNavigator', state: { index: 0, routes: [{ name: 'About Us' }] } }],
-      },
-      '/DrawerNavigator/About%20Us',
+      'a sign-in screen',
+      { routes: [{ name: 'Login' }, { name: 'Register' }], index: 1 },
+      '/Register',
     ],
     [
       'a nested screen asked for by parameters, not drawn yet',
@@ -83,6 +77,59 @@ describe('the web address', () => {
   ])('of %s holds the route names only', (_case, state, path) => {
     const linking = webLinkingOn('web');
     expect(linking?.getPathFromState?.(state, undefined)).toBe(path);
+  });
+
+  // A screen that a link opens is written as that link, so that a reload opens it again.
+  it.each([
+    ['Home', inMainStack({ name: 'Home' }), '/home'],
+    ['Live', inMainStack({ name: 'Home' }, { name: 'Live' }), '/live'],
+    [
+      'Free Videos, whatever its parameter',
+      inMainStack({ name: 'Home' }, { name: 'Free Videos', params: { flag: 0 } }),
+      '/free-videos',
+    ],
+    [
+      'My Purchased pushed twice',
+      inMainStack({ name: 'Home' }, { name: 'My Purchased' }, { name: 'My Purchased' }),
+      '/my-purchased',
+    ],
+    [
+      'a drawer entry',
+      {
+        routes: [
+          {
+            name: 'DrawerNavigator',
+            state: { index: 1, routes: [{ name: 'HomeScreen' }, { name: 'About Us' }] },
+          },
+        ],
+      },
+      '/about',
+    ],
+    [
+      'a screen with parameters above a linked one',
+      inMainStack(
+        { name: 'Home' },
+        { name: 'Teachers List' },
+        { name: 'Chat', params: { user_id: 42, connectionId: 501 } },
+      ),
+      '/DrawerNavigator/HomeScreen/Chat',
+    ],
+  ])('of %s is its link', (_case, state, path) => {
+    const linking = webLinkingOn('web');
+    expect(linking?.getPathFromState?.(state, undefined)).toBe(path);
+  });
+
+  // The splash keeps the link the page was opened with, put in the table's form.
+  it.each([
+    ['a link', '/live', '/live'],
+    ['a link with a closing slash', '/live/', '/live'],
+    ['the root', '/', '/'],
+    ['a route with parameters', '/Chat', '/'],
+    ['the route names of a screen no link opens', '/DrawerNavigator/HomeScreen/Course', '/'],
+    ['10 KB of path', `/${'x'.repeat(10_000)}`, '/'],
+  ])('of the splash, opened at %s, keeps the link or the root', (_case, start, path) => {
+    const splash = { index: 0, routes: [{ name: 'Splash' }, { name: 'Login' }] };
+    expect(linkedPath(start)(splash, undefined)).toBe(path);
   });
 
   it('is not read at start: every start begins at the splash', () => {
