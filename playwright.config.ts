@@ -2,9 +2,11 @@ import { defineConfig } from '@playwright/test';
 
 import { APP_URL, E2E_BUILD, E2E_RESULTS, SANDBOX } from './e2e/addresses';
 import { CHROMIUM_ARGS, NO_CHROMIUM, findChromium } from './e2e/chromium';
+import { stopAsOnCtrlC } from './e2e/runnerSignals';
 
 const chromium = findChromium();
 if (!chromium && process.env.CI) throw new Error(NO_CHROMIUM);
+stopAsOnCtrlC();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,7 +32,8 @@ export default defineConfig({
   webServer: chromium
     ? {
         // The browser tests' export (npm run build:e2e) served next to the sandbox API.
-        command: `npx tsx sandbox/main.ts --app ${E2E_BUILD} --port ${new URL(SANDBOX).port} --app-port ${new URL(APP_URL).port}`,
+        // It ends with this runner, should the runner be killed before it can stop it.
+        command: `npx tsx sandbox/main.ts --app ${E2E_BUILD} --port ${new URL(SANDBOX).port} --app-port ${new URL(APP_URL).port} --exit-with ${process.pid}`,
         url: `${SANDBOX}/__sandbox/requests`,
         // A server already on these ports is some other run's, with its own build and data.
         reuseExistingServer: false,

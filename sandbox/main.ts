@@ -1,5 +1,6 @@
 // The sandbox server from the command line:
 //   npx tsx sandbox/main.ts [--app <dir>] [--port <n>] [--app-port <n>] [--host <host>]
+//                           [--exit-with <pid>]
 // Environment: SANDBOX_PORT (4010), APP_PORT (8090), SANDBOX_APP_DIR, SANDBOX_HOST (localhost).
 import { parseArgs } from 'node:util';
 
@@ -22,12 +23,17 @@ async function main() {
       port: { type: 'string' },
       'app-port': { type: 'string' },
       host: { type: 'string' },
+      'exit-with': { type: 'string' },
     },
   });
   const appDir = values.app ?? (process.env.SANDBOX_APP_DIR || undefined);
   const host = values.host ?? (process.env.SANDBOX_HOST || 'localhost');
   const apiPort = port(values.port ?? process.env.SANDBOX_PORT, 4010, 'SANDBOX_PORT');
   const appPort = port(values['app-port'] ?? process.env.APP_PORT, 8090, 'APP_PORT');
+  const owner = values['exit-with'] === undefined ? undefined : Number(values['exit-with']);
+  if (owner !== undefined && (!Number.isInteger(owner) || owner <= 0)) {
+    throw new Error(`--exit-with must be a process id, not "${values['exit-with']}"`);
+  }
 
   const sandbox = await createSandbox({ appDir });
   const urls = await sandbox.listen({ host, port: apiPort, appPort });
@@ -54,6 +60,20 @@ async function main() {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+
+  // Started for a test run: the run's end is ours, however the run ended (killed outright, its
+  // own clean-up never ran), so that its ports are free for the next one.
+  if (owner !== undefined) {
+    const watch = setInterval(() => {
+      try {
+        process.kill(owner, 0);
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'ESRCH') return;
+        clearInterval(watch);
+        stop();
+      }
+    }, 500);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -117,23 +117,36 @@ function lzw(indices, minCodeSize) {
   }
   return Buffer.from([minCodeSize, ...blocks, 0]);
 }
+/**
+ * An endlessly looping GIF of up to 16 colours. The first frame covers the whole picture; each
+ * later one redraws only its rectangle (`left`, `top`, `width`, `height`) over the one before.
+ */
 function gif(width, height, palette, frames, delayCs) {
-  const table = Buffer.alloc(4 * 3 * 2 ** 0 * 4);
+  const table = Buffer.alloc(16 * 3);
   palette.forEach((c, i) => table.set(c, i * 3));
-  const size = Buffer.alloc(4);
-  size.writeUInt16LE(width, 0);
-  size.writeUInt16LE(height, 2);
+  const u16 = (...values) => {
+    const b = Buffer.alloc(2 * values.length);
+    values.forEach((v, i) => b.writeUInt16LE(v, 2 * i));
+    return b;
+  };
   const parts = [
     Buffer.from('GIF89a'),
-    size,
+    u16(width, height),
     Buffer.from([0xf3, 0, 0]), // global table of 16 colours
-    table.subarray(0, 48),
+    table,
     Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 0x03, 0x01, 0, 0, 0]), // loop
   ];
   for (const frame of frames) {
-    parts.push(Buffer.from([0x21, 0xf9, 0x04, 0x00, delayCs & 0xff, delayCs >> 8, 0, 0]));
-    parts.push(Buffer.from([0x2c, 0, 0, 0, 0, ...size, 0]));
-    parts.push(lzw(frame, 4));
+    // Disposal 1: the frame stays, and the next one draws over it.
+    parts.push(Buffer.from([0x21, 0xf9, 0x04, 1 << 2, delayCs & 0xff, delayCs >> 8, 0, 0]));
+    parts.push(
+      Buffer.concat([
+        Buffer.from([0x2c]),
+        u16(frame.left, frame.top, frame.width, frame.height),
+        Buffer.from([0]),
+      ]),
+    );
+    parts.push(lzw(frame.pixels, 4));
   }
   parts.push(Buffer.from([0x3b]));
   return Buffer.concat(parts);
@@ -158,33 +171,91 @@ writeFileSync(
   }),
 );
 
-// Splash: the emblem breathes while three dots light up in turn under it.
-const W = 180;
-const H = 390;
-const PALETTE = [BLUE, ORANGE, WHITE, LIGHT];
-const frames = [];
-const COUNT = 12;
-for (let f = 0; f < COUNT; f++) {
-  const r = 46 + 6 * Math.sin((f / COUNT) * 2 * Math.PI);
-  const lit = Math.floor((f / COUNT) * 3);
-  const pixels = new Uint8Array(W * H);
-  for (let y = 0; y < H; y++) {
-    for (let x = 0; x < W; x++) {
-      let c = emblem(x, y, W / 2, H / 2 - 30, r);
-      for (let d = 0; d < 3; d++) {
-        const dx = x - (W / 2 - 24 + d * 24);
-        const dy = y - (H / 2 + 60);
-        if (dx * dx + dy * dy <= 25) c = d === lit ? WHITE : LIGHT;
-      }
-      pixels[y * W + x] = c ? PALETTE.indexOf(c) : 0;
+// Splash: the emblem breathes while three dots light up in turn under it. Drawn at the size of a
+// large phone screen (1080 × 2400 pixels), edges smoothed by sampling each pixel 3 × 3 times.
+{
+  const W = 1080;
+  const H = 2400;
+  const S = W / 180; // the drawing's unit: it was first drawn 180 wide
+  const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
+  const PALETTE = [
+    BLUE,
+    ORANGE,
+    WHITE,
+    LIGHT,
+    ...[0.25, 0.5, 0.75].map((t) => mix(BLUE, ORANGE, t)),
+    ...[0.25, 0.5, 0.75].map((t) => mix(ORANGE, WHITE, t)),
+    ...[0.25, 0.5, 0.75].map((t) => mix(BLUE, WHITE, t)),
+    ...[1 / 3, 2 / 3].map((t) => mix(BLUE, LIGHT, t)),
+  ];
+  const nearest = new Map();
+  const indexOf = (c) => {
+    const key = c.join();
+    let i = nearest.get(key);
+    if (i === undefined) {
+      const distance = (p) => p.reduce((sum, v, k) => sum + (v - c[k]) ** 2, 0);
+      i = PALETTE.reduce((best, p, k) => (distance(p) < distance(PALETTE[best]) ? k : best), 0);
+      nearest.set(key, i);
     }
+    return i;
+  };
+  const cx = W / 2;
+  const cy = H / 2 - 30 * S;
+  const dotY = H / 2 + 60 * S;
+  const dotR = 5 * S;
+  const colourAt = (x, y, r, lit) => {
+    for (let d = 0; d < 3; d++) {
+      const dx = x - (cx + (d - 1) * 24 * S);
+      const dy = y - dotY;
+      if (dx * dx + dy * dy <= dotR * dotR) return d === lit ? WHITE : LIGHT;
+    }
+    return emblem(x, y, cx, cy, r) ?? BLUE;
+  };
+  // Everything that moves lies in this rectangle; the rest of the picture is the blue ground.
+  const box = {
+    left: Math.floor(cx - 52 * S - 2),
+    top: Math.floor(cy - 52 * S - 2),
+    right: Math.ceil(cx + 52 * S + 2),
+    bottom: Math.ceil(dotY + dotR + 2),
+  };
+  const COUNT = 12;
+  const frames = [];
+  for (let f = 0; f < COUNT; f++) {
+    const r = (46 + 6 * Math.sin((f / COUNT) * 2 * Math.PI)) * S;
+    const lit = Math.floor((f / COUNT) * 3);
+    const width = box.right - box.left;
+    const height = box.bottom - box.top;
+    const pixels = new Uint8Array(width * height);
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const sum = [0, 0, 0];
+        for (let sy = 0; sy < 3; sy++) {
+          for (let sx = 0; sx < 3; sx++) {
+            const c = colourAt(box.left + x + (sx + 0.5) / 3, box.top + y + (sy + 0.5) / 3, r, lit);
+            sum[0] += c[0];
+            sum[1] += c[1];
+            sum[2] += c[2];
+          }
+        }
+        pixels[y * width + x] = indexOf(sum.map((v) => Math.round(v / 9)));
+      }
+    }
+    frames.push({ left: box.left, top: box.top, width, height, pixels });
   }
-  frames.push(pixels);
+  // The first frame carries the whole ground around the moving part.
+  const first = new Uint8Array(W * H);
+  for (let y = 0; y < frames[0].height; y++) {
+    first.set(
+      frames[0].pixels.subarray(y * frames[0].width, (y + 1) * frames[0].width),
+      (box.top + y) * W + box.left,
+    );
+  }
+  frames[0] = { left: 0, top: 0, width: W, height: H, pixels: first };
+  writeFileSync(
+    new URL('../assets/images/splash.gif', import.meta.url),
+    gif(W, H, PALETTE, frames, 10),
+  );
 }
-writeFileSync(
-  new URL('../assets/images/splash.gif', import.meta.url),
-  gif(W, H, PALETTE, frames, 10),
-);
 
 // Drawer header: a purple field with soft diagonal bands of the app's blues.
 {

@@ -36,15 +36,22 @@ export const Topmenu = memo(function Topmenu() {
 });
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', paddingHorizontal: 6 },
+  // Where the four pills fit (a phone's width), they share the row's spare room evenly, so
+  // that neither end pill sits against the window's edge; where they do not, the row scrolls.
+  row: {
+    flexGrow: 1,
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 6,
+  },
   item: {
     borderWidth: 2,
     borderColor: Palette.bgColor,
     borderRadius: 12,
     backgroundColor: Palette.bgColorlight,
-    paddingHorizontal: 14,
+    paddingHorizontal: 10,
     paddingVertical: 6,
-    marginHorizontal: 4,
   },
   label: { color: Palette.light, fontSize: 14 },
 });

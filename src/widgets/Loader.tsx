@@ -3,5 +3,5 @@ import { SpinnerOverlay } from './SpinnerOverlay';
 
 export function Loader({ status }: { status: boolean }) {
   debugLog(status);
-  return <SpinnerOverlay visible={status} caption="Loading..." animation="fade" />;
+  return <SpinnerOverlay visible={status} caption="Loading..." animation="fade" layer="screen" />;
 }

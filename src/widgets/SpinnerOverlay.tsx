@@ -1,11 +1,16 @@
 import { useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
+import { useOverlayTurn } from './overlayTurn';
+import type { OverlayLayer } from './overlayTurn';
+
 interface Props {
   visible?: boolean;
   caption?: string;
   animation?: 'none' | 'fade';
   cancelable?: boolean;
+  /** A screen's own overlay gives way to the account one: one overlay shows at a time. */
+  layer?: OverlayLayer;
 }
 
 /** A modal busy layer over the whole window, status bar included; it takes every touch. */
@@ -14,6 +19,7 @@ export function SpinnerOverlay({
   caption = '',
   animation = 'none',
   cancelable = false,
+  layer = 'account',
 }: Props) {
   // Its own shown state follows `visible` on every change; only a cancelable back key hides it early.
   const [shown, setShown] = useState(visible);
@@ -22,10 +28,11 @@ export function SpinnerOverlay({
     setLastVisible(visible);
     setShown(visible);
   }
+  const turn = useOverlayTurn(shown, layer);
   return (
     <Modal
       transparent
-      visible={shown}
+      visible={turn}
       animationType={animation}
       statusBarTranslucent
       navigationBarTranslucent
@@ -36,8 +43,11 @@ export function SpinnerOverlay({
       }}
     >
       <View style={styles.layer} role="progressbar" aria-busy aria-label={caption || 'Please wait'}>
-        <ActivityIndicator size="large" color="#FFF" />
-        {caption ? <Text style={styles.caption}>{caption}</Text> : null}
+        {/* A dark plate under the white spinner: the tint alone leaves it faint on white panels. */}
+        <View style={styles.plate}>
+          <ActivityIndicator size="large" color="#FFF" />
+          {caption ? <Text style={styles.caption}>{caption}</Text> : null}
+        </View>
       </View>
     </Modal>
   );
@@ -49,6 +59,13 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.25)',
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  plate: {
+    alignItems: 'center',
+    minWidth: 88,
+    padding: 20,
+    borderRadius: 14,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
   caption: { color: '#FFF', fontSize: 18, fontWeight: 'bold', marginTop: 12 },
 });

@@ -1,5 +1,5 @@
 import { createContext, memo, useContext } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { CardPicture } from './CardPicture';
@@ -8,6 +8,7 @@ import { cardShadow } from '../../widgets/cardShadow';
 import { LabelButton } from '../../widgets/LabelButton';
 import { Palette } from '../../widgets/Palette';
 import { stripHtml } from '../../widgets/stripHtml';
+import { phoneWindow } from '../../widgets/phoneWindow';
 
 /** What the controls of the cards in one list do; changes only when `firstBusy` does. */
 export interface CardActions {
@@ -28,6 +29,7 @@ export const CourseCard = memo(function CourseCard({ course }: { course: Course 
   const picture = (
     <CardPicture
       file={course.images}
+      label={course.sub_name}
       style={styles.picture}
       contentFit="fill"
       testID="course-picture"
@@ -79,23 +81,28 @@ export const CourseCard = memo(function CourseCard({ course }: { course: Course 
 
 export const renderCourseCard: ListRenderItem<Course> = ({ item }) => <CourseCard course={item} />;
 
-const WINDOW = Dimensions.get('window');
+const WINDOW = phoneWindow();
 const CARD_HEIGHT = WINDOW.height / 5;
 const PICTURE_HEIGHT = WINDOW.height / 5.5;
+// The picture's inset is the card's: the text indents count from it, so that the text starts
+// right of the picture (the picture is a little narrower than the indent) instead of on it.
+const INSET = 6;
 
 const styles = StyleSheet.create({
   card: {
     width: WINDOW.width / 1.07,
-    height: CARD_HEIGHT,
+    // Grows with large text rather than letting the buttons run into the next card.
+    minHeight: CARD_HEIGHT,
     borderRadius: 10,
     backgroundColor: '#fff',
     marginVertical: 6,
     paddingTop: 6,
+    paddingLeft: INSET,
     ...cardShadow,
   },
   pictureBox: {
     position: 'absolute',
-    left: 6,
+    left: INSET,
     top: (CARD_HEIGHT - PICTURE_HEIGHT) / 2,
   },
   picture: { width: WINDOW.width / 3.8, height: PICTURE_HEIGHT, borderRadius: 6 },

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -11,6 +10,7 @@ import type { PlayerParams, PlayerState, YoutubePlayerHandle } from '../../platf
 import { Loader } from '../../widgets/Loader';
 import { moderateScale } from '../../widgets/scale';
 import { stripHtml } from '../../widgets/stripHtml';
+import { MaterialIcons } from '../../widgets/icons';
 
 // The app's own button is the way to full screen: the player's control would stay in portrait.
 const PLAYER_PARAMS: PlayerParams = {
@@ -104,6 +104,12 @@ const styles = StyleSheet.create({
     marginRight: -moderateScale(90),
   },
   fullScreenButton: { padding: moderateScale(15) },
-  descriptionArea: { flex: 4.5, marginTop: 20, justifyContent: 'flex-start' },
+  // The text keeps off the window's sides; the area itself spans the full width.
+  descriptionArea: {
+    flex: 4.5,
+    marginTop: 20,
+    paddingHorizontal: 16,
+    justifyContent: 'flex-start',
+  },
   description: { color: '#000', width: '100%' },
 });
