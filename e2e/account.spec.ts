@@ -24,7 +24,7 @@ test('Edit Profile sends the new details under the spinner and toasts the server
   await page.getByRole('button', { name: 'Update' }).click();
 
   await expect(page.getByRole('progressbar', { name: 'Please wait' })).toHaveCount(1);
-  await expect(page.getByRole('status')).toHaveText('Profile updated successfully.');
+  await expect(page.getByTestId('toast')).toHaveText('Profile updated successfully.');
   await expect(page.getByRole('progressbar', { name: 'Please wait' })).toHaveCount(0);
   const updates = (await sandbox.requests()).filter((r) => r.path.endsWith('/updateProfile'));
   expect(updates.map((r) => r.fields)).toEqual([

@@ -23,7 +23,7 @@ async function openConversation(page: Page) {
   await expect(page.getByText('Name : Rakesh Sharma')).toBeVisible();
   await expect(page.getByText('Name : Anirudh', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Chat Now' }).first().click();
-  await expect(page.getByRole('status').filter({ hasText: 'Chat' })).toHaveText(
+  await expect(page.getByTestId('toast').filter({ hasText: 'Chat' })).toHaveText(
     '"Chat connected successfully"',
   );
   await expect(page.getByText('Correct. Try questions 15 to 20 the same way.')).toBeVisible();

@@ -36,18 +36,20 @@ declare global {
   }
 }
 
-/** Records every toast and alert the page ever shows, however briefly. */
+/**
+ * Records every toast and alert the page ever shows, however briefly. Toasts are the items put
+ * into the page's one status region (`role: 'status'` here).
+ */
 export function watchMessages() {
   window.__shown = [];
+  const MESSAGE = '[data-testid="toast"],[role="alertdialog"]';
   const pick = (node: Node) => {
     if (!(node instanceof Element)) return;
-    const hits = [
-      node,
-      ...Array.from(node.querySelectorAll('[role="status"],[role="alertdialog"]')),
-    ];
+    const hits = [node, ...Array.from(node.querySelectorAll(MESSAGE))];
     for (const el of hits) {
-      if (el.matches('[role="status"],[role="alertdialog"]')) {
-        window.__shown.push({ role: el.getAttribute('role') ?? '', text: el.textContent ?? '' });
+      if (el.matches(MESSAGE)) {
+        const role = el.getAttribute('role') === 'alertdialog' ? 'alertdialog' : 'status';
+        window.__shown.push({ role, text: el.textContent ?? '' });
       }
     }
   };

@@ -28,7 +28,7 @@ test('sign-in by OTP: send, resend, verify; back never returns to a sign-in scre
   await sendOtpTo(page, MOBILE);
   const otp = page.getByLabel('Enter your OTP');
   await expect(otp).toBeVisible();
-  await expect(page.getByRole('status').first()).toHaveText(`OTP sent to ${MOBILE}`);
+  await expect(page.getByTestId('toast').first()).toHaveText(`OTP sent to ${MOBILE}`);
 
   // Back returns to OtpLogin with the number; sending again opens a fresh VerifyOtp.
   await otp.fill('12');
@@ -42,7 +42,7 @@ test('sign-in by OTP: send, resend, verify; back never returns to a sign-in scre
   await expect
     .poll(async () => (await sandbox.requests()).filter((r) => r.path.startsWith(SEND_OTP)).length)
     .toBe(3);
-  await expect(page.getByRole('status').last()).toHaveText(`OTP sent to ${MOBILE}`);
+  await expect(page.getByTestId('toast').last()).toHaveText(`OTP sent to ${MOBILE}`);
   await expect(otp).toBeVisible();
 
   // The field takes four digits and refuses a fifth.
@@ -50,7 +50,9 @@ test('sign-in by OTP: send, resend, verify; back never returns to a sign-in scre
   await expect(otp).toHaveValue('1234');
   await page.getByRole('button', { name: 'Verify OTP' }).click();
 
-  await expect(page.getByRole('status').last()).toHaveText('OTP verified. Logged in successfully.');
+  await expect(page.getByTestId('toast').last()).toHaveText(
+    'OTP verified. Logged in successfully.',
+  );
   await expect(page.getByRole('tab', { name: 'Menu' })).toBeVisible();
   await expect(signInTitles(page)).toHaveCount(0);
   const verify = (await sandbox.requests()).filter((r) => r.path.endsWith('/verifyOTP'));
@@ -82,7 +84,7 @@ test('the gateway refusing the SMS: the message, then "Some error on sms API"; O
 }) => {
   await openOtpLogin(page);
   await sendOtpTo(page, GATEWAY_FAILS);
-  const toasts = page.getByRole('status');
+  const toasts = page.getByTestId('toast');
   await expect(toasts).toHaveText([
     'We could not send the OTP right now. Please try again later.',
     'Some error on sms API',

@@ -214,7 +214,7 @@ test.describe('PDFs', () => {
     for await (const chunk of stream) chunks.push(chunk as Buffer);
     expect(Buffer.concat(chunks).subarray(0, 5).toString('latin1')).toBe('%PDF-');
 
-    const toasts = page.getByRole('status');
+    const toasts = page.getByTestId('toast');
     await expect(
       toasts.filter({ hasText: 'Your pdf is start to download go to notification !' }),
     ).toHaveCount(1);

@@ -25,7 +25,7 @@ test('the drawer greets the student and "Logout" returns to Login', async ({ pag
   await expect(page.getByText('Hello Asha Verma')).toBeVisible();
   await expect(page.getByText(/student@lumora\.test/)).toBeVisible();
   await page.getByRole('button', { name: 'Logout' }).click();
-  await expect(page.getByRole('status').filter({ hasText: 'Logout succesfully !' })).toBeVisible();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Logout succesfully !' })).toBeVisible();
   await expect(page.getByText('Login Now')).toBeVisible();
   await page.reload();
   await expect(page.getByText('Login Now')).toBeVisible();

@@ -4,7 +4,7 @@ const STUDENT = { email: 'student@lumora.test', password: 'lumora123' };
 
 test('first start shows the splash, then Login', async ({ page }) => {
   await page.goto('/');
-  const splash = page.getByRole('img', { name: 'Lumora' });
+  const splash = page.getByRole('img', { name: 'Lumora', exact: true });
   await expect(splash).toBeVisible();
   const shownAt = Date.now();
   await expect(page.getByText('Login Now')).toBeVisible();
@@ -26,7 +26,9 @@ test('empty fields alert and send nothing', async ({ page, sandbox }) => {
 test('a refused login toasts the server message and stays on Login', async ({ page }) => {
   await page.goto('/');
   await signIn(page, STUDENT.email, 'wrong-password');
-  await expect(page.getByRole('status')).toHaveText('Invalid email or password. Please try again.');
+  await expect(page.getByTestId('toast')).toHaveText(
+    'Invalid email or password. Please try again.',
+  );
   await expect(page.getByText('Login Now')).toBeVisible();
   await expect(page.getByPlaceholder('Your Email')).toHaveValue(STUDENT.email);
 });
@@ -38,7 +40,7 @@ test('an accepted login opens the main app, and a reload keeps the user signed i
   await page.goto('/');
   await signIn(page, STUDENT.email, STUDENT.password);
   await expect(page.getByRole('tab', { name: 'Menu' })).toBeVisible();
-  await expect(page.getByRole('status')).toHaveText('Logged in successfully.');
+  await expect(page.getByTestId('toast')).toHaveText('Logged in successfully.');
   const [login] = (await sandbox.requests()).filter((r) => r.path.endsWith('/login'));
   expect(login.fields.map(([name]) => name)).toEqual([
     'email',
@@ -49,7 +51,7 @@ test('an accepted login opens the main app, and a reload keeps the user signed i
   expect(login.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
 
   await page.reload();
-  await expect(page.getByRole('img', { name: 'Lumora' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Lumora', exact: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Menu' })).toBeVisible();
   await expect(page.getByText('Login Now')).toBeHidden();
 });

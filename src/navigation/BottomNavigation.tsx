@@ -1,16 +1,19 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { memo } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMainStackActions } from './mainStackActions';
 import { Palette } from '../widgets/Palette';
+import { FontAwesome } from '../widgets/icons';
+import { usePhoneWindow } from '../widgets/phoneWindow';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
 
 /** The bottom tab bar of the eight hub screens. */
 export const BottomNavigation = memo(function BottomNavigation() {
   const { open, push, toggleDrawer } = useMainStackActions();
+  // Follows the window as it turns; never so low that the labels are cut off in landscape.
+  const { height } = usePhoneWindow();
   const items: [glyph: Glyph, label: string, action: () => void][] = [
     ['home', 'Home', () => open('Home')],
     ['cart-arrow-down', 'My Purchased', () => push('My Purchased')],
@@ -18,24 +21,23 @@ export const BottomNavigation = memo(function BottomNavigation() {
     ['bars', 'Menu', toggleDrawer],
   ];
   return (
-    <View style={styles.bar} role="tablist">
-      {items.map(([glyph, label, action]) => (
-        <Pressable key={label} role="tab" aria-label={label} onPress={action} style={styles.item}>
-          <FontAwesome name={glyph} size={26} color="#fff" />
-          <Text style={styles.label}>{label}</Text>
-        </Pressable>
-      ))}
+    <View role="navigation" aria-label="Main">
+      <View style={[styles.bar, { height: height / 12 }]} role="tablist">
+        {items.map(([glyph, label, action]) => (
+          <Pressable key={label} role="tab" aria-label={label} onPress={action} style={styles.item}>
+            <FontAwesome name={glyph} size={26} color="#fff" aria-hidden />
+            <Text style={styles.label}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 });
 
-// Measured once, like the scaling helpers.
-const WINDOW = Dimensions.get('window');
-
 const styles = StyleSheet.create({
   bar: {
-    width: WINDOW.width,
-    height: WINDOW.height / 12,
+    width: '100%',
+    minHeight: 52,
     backgroundColor: Palette.bgColor,
     flexDirection: 'row',
     justifyContent: 'space-evenly',

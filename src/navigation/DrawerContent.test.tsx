@@ -27,6 +27,17 @@ const pressRow = (name: string) =>
   fireEvent.press(screen.getByRole('button', { name, includeHiddenElements: true }));
 
 describe('drawer panel', () => {
+  // The drawer library keeps the panel still in Jest, so its own hiding never shows here: what
+  // is checked is the panel's flag, which hides it (and in the browser makes it inert) when closed.
+  it('is hidden from a screen reader while closed, and only then', async () => {
+    const panelHidden = () => screen.getByTestId('drawer-panel', hidden).props['aria-hidden'];
+    await openDrawer();
+    expect(panelHidden()).toBe(false);
+    // "Menu" again closes it.
+    await fireEvent.press(screen.getByRole('tab', { name: 'Menu' }));
+    expect(panelHidden()).toBe(true);
+  });
+
   it('greets the user by name, capitalised word by word, with e-mail and phone', async () => {
     await openDrawer('asha  kumari verma');
     expect(

@@ -1,15 +1,17 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { DrawerContentScrollView, DrawerItemList } from '@react-navigation/drawer';
+import { DrawerContentScrollView, DrawerItemList, useDrawerStatus } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Image, ImageBackground } from 'expo-image';
+import { useCallback, useRef } from 'react';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDrawerFocus } from './drawerFocus';
 import { shareInvite } from './shareInvite';
 import { useAuth, useUserDetail } from '../core/AuthContext';
+import { decorativePicture, pictureText } from '../widgets/pictureText';
 import { SpinnerOverlay } from '../widgets/SpinnerOverlay';
 import { capitalizeWords } from '../widgets/text';
+import { FontAwesome, Ionicons } from '../widgets/icons';
 
 const background = require('../../assets/images/menu-bg.jpeg');
 const logo = require('../../assets/images/logo.png');
@@ -20,38 +22,60 @@ type Glyph = ComponentProps<typeof Ionicons>['name'];
 export function DrawerContent(props: DrawerContentComponentProps) {
   const { isLoading, singOut } = useAuth();
   const user = useUserDetail();
+  const open = useDrawerStatus() === 'open';
+  const panel = useRef<View>(null);
+  const { navigation } = props;
+  const close = useCallback(() => navigation.closeDrawer(), [navigation]);
+  useDrawerFocus(panel, open, close);
   return (
     <View style={styles.panel}>
       <SpinnerOverlay visible={isLoading} />
-      <DrawerContentScrollView {...props} contentContainerStyle={styles.scroll}>
-        <ImageBackground source={background} style={styles.header} contentFit="cover">
-          <Image source={logo} style={styles.logo} />
-          <Text style={styles.greeting}>Hello {capitalizeWords(user?.username ?? '')}</Text>
-          <Text style={styles.detail}>
-            {' '}
-            <FontAwesome name="envelope" size={14} color="#fff" /> {user?.email ?? ''}
-          </Text>
-          <Text style={styles.detail}>
-            {' '}
-            <FontAwesome name="mobile" size={14} color="#fff" /> {user?.phone ?? ''}
-          </Text>
-        </ImageBackground>
-        <View style={styles.entries}>
-          <DrawerItemList {...props} />
+      {/* Closed, the panel waits off-screen: no Tab stop and nothing to read out in it. */}
+      <View
+        ref={panel}
+        testID="drawer-panel"
+        style={styles.panel}
+        aria-hidden={!open}
+        {...inert(!open)}
+      >
+        <DrawerContentScrollView {...props} contentContainerStyle={styles.scroll}>
+          <ImageBackground
+            source={background}
+            style={styles.header}
+            contentFit="cover"
+            {...decorativePicture}
+          >
+            <Image source={logo} style={styles.logo} {...pictureText('Lumora logo')} />
+            <Text style={styles.greeting}>Hello {capitalizeWords(user?.username ?? '')}</Text>
+            <Text style={styles.detail}>
+              {' '}
+              <FontAwesome name="envelope" size={14} color="#fff" aria-hidden /> {user?.email ?? ''}
+            </Text>
+            <Text style={styles.detail}>
+              {' '}
+              <FontAwesome name="mobile" size={14} color="#fff" aria-hidden /> {user?.phone ?? ''}
+            </Text>
+          </ImageBackground>
+          <View style={styles.entries}>
+            <DrawerItemList {...props} />
+          </View>
+        </DrawerContentScrollView>
+        <View style={styles.foot}>
+          <FootRow icon="exit-outline" label="Logout" onPress={singOut} />
+          <FootRow icon="share-social-outline" label="Tell Us Your Friend" onPress={shareInvite} />
         </View>
-      </DrawerContentScrollView>
-      <View style={styles.foot}>
-        <FootRow icon="exit-outline" label="Logout" onPress={singOut} />
-        <FootRow icon="share-social-outline" label="Tell Us Your Friend" onPress={shareInvite} />
       </View>
     </View>
   );
 }
 
+// React Native's types do not list `inert`; the browser build passes it to the element.
+const inert = (on: boolean) => (on ? ({ inert: true } as object) : {});
+
 function FootRow({ icon, label, onPress }: { icon: Glyph; label: string; onPress: () => void }) {
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} style={styles.row}>
-      <Ionicons name={icon} size={22} color="#000" />
+      <Ionicons name={icon} size={22} color="#000" aria-hidden />
       <Text style={styles.rowLabel}>{label}</Text>
     </Pressable>
   );
@@ -60,7 +84,8 @@ function FootRow({ icon, label, onPress }: { icon: Glyph; label: string; onPress
 const styles = StyleSheet.create({
   panel: { flex: 1 },
   scroll: { paddingTop: 0 },
-  header: { backgroundColor: '#8200d6', padding: 20, paddingTop: 48 },
+  // Out over the scroll view's side padding (12, the drawer library's), edge to edge.
+  header: { backgroundColor: '#8200d6', padding: 20, paddingTop: 48, marginHorizontal: -12 },
   logo: { width: 80, height: 80, borderRadius: 40, marginBottom: 10 },
   greeting: { color: '#fff', fontSize: 18, fontFamily: 'Roboto-Medium', marginBottom: 5 },
   detail: { color: '#fff', fontSize: 16, fontFamily: 'Roboto-Regular' },

@@ -1,27 +1,26 @@
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { lazy } from 'react';
 import type { ComponentProps } from 'react';
-import { useFonts } from 'expo-font';
 import { Platform } from 'react-native';
 
 import { DrawerContent } from './DrawerContent';
+import { MainLandmark } from './MainLandmark';
 import { SuspenseLayout } from './SuspenseLayout';
 import type { DrawerParamList } from './types';
 import { AboutUsScreen } from '../screens/account/AboutUsScreen';
 import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
 import { ContactUsScreen } from '../screens/account/ContactUsScreen';
 import { EditProfileScreen } from '../screens/account/EditProfileScreen';
+import { useTextFonts } from '../platform/fonts';
 import { Palette } from '../widgets/Palette';
+import { Ionicons } from '../widgets/icons';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 function icon(glyph: Glyph) {
   return function DrawerIcon({ color }: { color: string }) {
-    return <Ionicons name={glyph} size={22} color={color} />;
+    return <Ionicons name={glyph} size={22} color={color} aria-hidden />;
   };
 }
 
@@ -41,12 +40,13 @@ const mainStack =
       { getComponent: () => require('./MainStack').MainStack };
 
 export function DrawerNavigator() {
-  // Text shows in the system font until these are ready.
-  useFonts({ 'Roboto-Medium': Roboto_500Medium, 'Roboto-Regular': Roboto_400Regular });
+  useTextFonts();
   return (
     <Drawer.Navigator
       initialRouteName="HomeScreen"
       drawerContent={renderContent}
+      // "HomeScreen" has its own layout: its stack marks each screen's body.
+      screenLayout={MainLandmark}
       screenOptions={{
         headerShown: false,
         swipeEnabled: false,

@@ -1,7 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy } from 'react';
+import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
+import { MainLandmark } from './MainLandmark';
 import { SuspenseLayout } from './SuspenseLayout';
 import type { MainStackParamList } from './types';
 import { BooksScreen } from '../screens/books/BooksScreen';
@@ -29,7 +31,11 @@ const chatScreen =
         component: lazy(() =>
           import('../screens/chat/ChatScreen').then((m) => ({ default: m.ChatScreen })),
         ),
-        layout: SuspenseLayout,
+        layout: ({ children }: { children: ReactNode }) => (
+          <MainLandmark>
+            <SuspenseLayout>{children}</SuspenseLayout>
+          </MainLandmark>
+        ),
       }
     : // eslint-disable-next-line @typescript-eslint/no-require-imports
       { getComponent: () => require('../screens/chat/ChatScreen').ChatScreen };
@@ -37,6 +43,7 @@ const chatScreen =
 export function MainStack() {
   return (
     <Stack.Navigator
+      screenLayout={MainLandmark}
       screenOptions={{
         headerStyle: { backgroundColor: Palette.bgColor },
         headerTintColor: '#fff',

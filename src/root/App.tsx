@@ -1,8 +1,8 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Platform, StyleSheet, View } from 'react-native';
+import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../core/AuthContext';
@@ -15,12 +15,22 @@ import type { RootStackParamList } from '../navigation/types';
 import { AlertHost } from '../platform/alert';
 import { initErrorReporting, registerNavigation } from '../platform/errorReporting';
 import { ToastHost } from '../platform/toast';
+import { PhoneColumn } from '../widgets/PhoneColumn';
 import { startPaymentOutbox } from '../core/paymentOutbox';
 
 // Before anything is shown.
 initErrorReporting(ERROR_REPORT_DSN);
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// Android's gestures (the drawer, the chat) need gesture-handler's root. The browser needs none,
+// and leaving it out keeps gesture-handler and Reanimated off the first page: `Platform.OS` is
+// tested here, in the file that names the module, so that the bundler drops the other branch.
+const GestureRoot: ComponentType<{ style: typeof styles.root; children: ReactNode }> =
+  Platform.OS === 'web'
+    ? View
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('react-native-gesture-handler').GestureHandlerRootView;
 
 export function App() {
   useEffect(startPaymentOutbox, []);
@@ -30,25 +40,27 @@ export function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <AuthProvider>
-          <ErrorBoundary>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={webLinking}
-              onReady={() => registerNavigation(navigationRef)}
-            >
-              <RootNavigator />
-            </NavigationContainer>
-          </ErrorBoundary>
+          <PhoneColumn>
+            <ErrorBoundary>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={webLinking}
+                onReady={() => registerNavigation(navigationRef)}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </ErrorBoundary>
+          </PhoneColumn>
           {/* Edge to edge: the blue headers and sign-in screens run under the light status bar. */}
           <StatusBar style="light" />
         </AuthProvider>
         <ToastHost />
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -29,18 +29,30 @@ export const AlertHost: AlertFacility['AlertHost'] = () => {
   if (!current) return null;
   const dismiss = () => setQueue((q) => q.slice(1));
   return (
-    <Modal transparent visible onRequestClose={dismiss}>
+    // The modal layer is itself a dialog in the page: it takes the alert's name and message too.
+    <Modal
+      transparent
+      visible
+      onRequestClose={dismiss}
+      aria-labelledby={`alert-title-${current.id}`}
+      aria-describedby={current.message ? `alert-message-${current.id}` : undefined}
+    >
       <View style={styles.backdrop}>
         <View
           role="alertdialog"
           aria-modal
           aria-labelledby={`alert-title-${current.id}`}
+          aria-describedby={current.message ? `alert-message-${current.id}` : undefined}
           style={styles.dialog}
         >
           <Text nativeID={`alert-title-${current.id}`} role="heading" style={styles.title}>
             {current.title}
           </Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          {current.message ? (
+            <Text nativeID={`alert-message-${current.id}`} style={styles.message}>
+              {current.message}
+            </Text>
+          ) : null}
           <Pressable role="button" onPress={dismiss} style={styles.button}>
             <Text style={styles.buttonText}>OK</Text>
           </Pressable>

@@ -44,6 +44,7 @@ export const open: CheckoutFacility['open'] = (options) =>
     dialog.setAttribute('role', 'dialog');
     dialog.setAttribute('aria-modal', 'true');
     dialog.setAttribute('aria-label', 'Checkout');
+    dialog.setAttribute('aria-describedby', 'sandbox-checkout-amount sandbox-checkout-note');
 
     const name = element('div', { fontWeight: 'bold', fontSize: '17px' }, options.name);
     const amount = element(
@@ -51,11 +52,13 @@ export const open: CheckoutFacility['open'] = (options) =>
       { fontSize: '24px', margin: '12px 0' },
       `${options.currency} ${rupees(options.amount)}`,
     );
+    amount.id = 'sandbox-checkout-amount';
     const note = element(
       'div',
       { fontSize: '12px', color: '#666', marginBottom: '16px' },
       `Sandbox checkout for ${options.prefill.email}`,
     );
+    note.id = 'sandbox-checkout-note';
     const pay = element(
       'button',
       {
@@ -69,12 +72,29 @@ export const open: CheckoutFacility['open'] = (options) =>
     );
     const cancel = element('button', { padding: '10px 18px' }, 'Cancel');
 
+    // Focus goes back to the control that opened the checkout once it closes.
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const finish = () => {
-      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('keydown', onKey, true);
       backdrop.remove();
+      if (opener?.isConnected) opener.focus();
     };
     const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Tab') {
+        // Modal: Tab and Shift+Tab go round its two buttons and never reach the page behind.
+        event.preventDefault();
+        event.stopPropagation();
+        (document.activeElement === pay ? cancel : pay).focus();
+        return;
+      }
       if (event.key !== 'Escape') return;
+      event.preventDefault();
+      event.stopPropagation();
+      // The alert that reports the cancel closes on Escape's release: this one is not for it.
+      const swallow = (up: KeyboardEvent) => {
+        if (up.key === 'Escape') up.stopPropagation();
+      };
+      document.addEventListener('keyup', swallow, { capture: true, once: true });
       finish();
       reject(new Error('Payment cancelled'));
     };
@@ -86,7 +106,8 @@ export const open: CheckoutFacility['open'] = (options) =>
       finish();
       reject(new Error('Payment cancelled'));
     });
-    document.addEventListener('keydown', onKey);
+    // Capturing, ahead of the page's own keys (the drawer's Escape, for one).
+    document.addEventListener('keydown', onKey, true);
 
     dialog.append(name, amount, note, pay, cancel);
     backdrop.append(dialog);

@@ -35,11 +35,12 @@ export const ToastHost: ToastFacility['ToastHost'] = () => {
       timers.forEach(clearTimeout);
     };
   }, []);
-  if (toasts.length === 0) return null;
+  // One live region, there from the start: screen readers announce what is put into it, but may
+  // miss a region that arrives with its text already inside.
   return (
-    <View pointerEvents="none" style={styles.layer}>
+    <View pointerEvents="none" style={styles.layer} role="status" aria-live="polite">
       {toasts.map((toast) => (
-        <Text key={toast.id} role="status" style={styles.toast}>
+        <Text key={toast.id} testID="toast" style={styles.toast}>
           {toast.text}
         </Text>
       ))}

@@ -1,11 +1,12 @@
-import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Animated from 'react-native-reanimated';
+import type { TextInputProps } from 'react-native';
 
-import { bounceIn } from '../../widgets/animations';
+import { Entering, bounceIn } from '../../widgets/animations';
+import { MIN_TARGET, submitOnEnter } from '../../widgets/formKeys';
+import { Feather } from '../../widgets/icons';
 
 type Glyph = ComponentProps<typeof Feather>['name'];
 
@@ -32,6 +33,9 @@ export function AccountField({
   checked,
   onChangeText,
   secure = false,
+  autoComplete,
+  textContentType,
+  onSubmit,
 }: {
   label: string;
   icon: Glyph;
@@ -40,12 +44,16 @@ export function AccountField({
   checked: boolean;
   onChangeText: (text: string) => void;
   secure?: boolean;
+  autoComplete: TextInputProps['autoComplete'];
+  textContentType: TextInputProps['textContentType'];
+  /** What Enter does: the form's button. */
+  onSubmit: () => void;
 }) {
   return (
     <View>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.row}>
-        <Feather name={icon} size={20} color="#05375a" />
+        <Feather name={icon} size={20} color="#05375a" aria-hidden />
         <TextInput
           aria-label={label}
           placeholder={placeholder}
@@ -54,12 +62,15 @@ export function AccountField({
           secureTextEntry={secure}
           value={value}
           onChangeText={onChangeText}
+          autoComplete={autoComplete}
+          textContentType={textContentType}
+          {...submitOnEnter(onSubmit)}
           style={styles.input}
         />
         {checked && (
-          <Animated.View entering={bounceIn} testID={`${label}-check`}>
-            <Feather name="check-circle" size={20} color="green" />
-          </Animated.View>
+          <Entering animation={bounceIn} testID={`${label}-check`}>
+            <Feather name="check-circle" size={20} color="green" aria-hidden />
+          </Entering>
         )}
       </View>
     </View>
@@ -71,7 +82,7 @@ export function UpdateButton({ onPress }: { onPress: () => void }) {
     <Pressable role="button" aria-label="Update" onPress={onPress} style={styles.button}>
       <LinearGradient colors={['#0000ff', '#000099']} style={styles.gradient}>
         <Text style={styles.buttonText}>Update</Text>
-        <Feather name="arrow-right" size={20} color="#fff" />
+        <Feather name="arrow-right" size={20} color="#fff" aria-hidden />
       </LinearGradient>
     </Pressable>
   );
@@ -87,15 +98,30 @@ const styles = StyleSheet.create({
     borderBottomColor: '#f2f2f2',
     paddingBottom: 5,
   },
-  input: { flex: 1, paddingLeft: 10, color: '#05375a', fontSize: 16, minHeight: 36 },
-  button: { marginTop: 36, height: 50, borderRadius: 30, overflow: 'hidden' },
-  gradient: {
+  input: {
     flex: 1,
+    paddingLeft: 10,
+    color: '#05375a',
+    fontSize: 16,
+    minHeight: Math.max(36, MIN_TARGET),
+  },
+  // Grows with large text rather than letting its label spill out.
+  button: { marginTop: 36, minHeight: 50, borderRadius: 30, overflow: 'hidden' },
+  gradient: {
+    flexGrow: 1,
+    minHeight: 50,
+    paddingVertical: 8,
     borderRadius: 30,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  buttonText: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+  buttonText: {
+    color: '#fff',
+    fontSize: 18,
+    fontWeight: 'bold',
+    flexShrink: 1,
+    textAlign: 'center',
+  },
 });

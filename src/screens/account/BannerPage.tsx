@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { BottomNavigation } from '../../navigation/BottomNavigation';
 import { Topmenu } from '../../navigation/Topmenu';
-import { fadeInUpBig } from '../../widgets/animations';
+import { Entering, fadeInUpBig } from '../../widgets/animations';
 import { Palette } from '../../widgets/Palette';
 
 /**
@@ -34,14 +33,14 @@ export function BannerPage({
         <View style={styles.menu}>
           <Topmenu />
         </View>
-        <Animated.View
-          entering={fadeInUpBig}
+        <Entering
+          animation={fadeInUpBig}
           style={[styles.card, card === 'form' ? styles.formCard : styles.infoCard]}
         >
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             {children}
           </ScrollView>
-        </Animated.View>
+        </Entering>
       </View>
       <BottomNavigation />
     </View>

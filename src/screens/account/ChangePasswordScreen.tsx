@@ -45,6 +45,9 @@ export function ChangePasswordScreen() {
         value={form.current_password}
         checked={form.check_textPassword}
         onChangeText={edit('current_password', 'check_textPassword')}
+        autoComplete="current-password"
+        textContentType="password"
+        onSubmit={onUpdate}
       />
       <AccountField
         label="New Password"
@@ -54,6 +57,9 @@ export function ChangePasswordScreen() {
         value={form.new_password}
         checked={form.check_textNePassword}
         onChangeText={edit('new_password', 'check_textNePassword')}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        onSubmit={onUpdate}
       />
       <AccountField
         label="Confirm Password"
@@ -63,6 +69,9 @@ export function ChangePasswordScreen() {
         value={form.confirm_password}
         checked={form.check_textConfirmPassword}
         onChangeText={edit('confirm_password', 'check_textConfirmPassword')}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        onSubmit={onUpdate}
       />
       <UpdateButton onPress={onUpdate} />
     </BannerPage>

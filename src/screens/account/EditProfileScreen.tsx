@@ -42,6 +42,9 @@ export function EditProfileScreen() {
         value={form.name}
         checked={form.check_textInputChange}
         onChangeText={edit('name', 'check_textInputChange')}
+        autoComplete="name"
+        textContentType="name"
+        onSubmit={onUpdate}
       />
       <AccountField
         label="Address"
@@ -50,6 +53,9 @@ export function EditProfileScreen() {
         value={form.address}
         checked={form.check_textAddress}
         onChangeText={edit('address', 'check_textAddress')}
+        autoComplete="street-address"
+        textContentType="fullStreetAddress"
+        onSubmit={onUpdate}
       />
       <AccountField
         label="Mobile Number"
@@ -58,6 +64,9 @@ export function EditProfileScreen() {
         value={form.mobile}
         checked={form.check_textMobile}
         onChangeText={edit('mobile', 'check_textMobile')}
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        onSubmit={onUpdate}
       />
       <UpdateButton onPress={onUpdate} />
     </BannerPage>

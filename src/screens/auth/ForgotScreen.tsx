@@ -15,6 +15,7 @@ import type { ForgotForm } from '../../core/AuthContext';
 import { open } from '../../navigation/open';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
+import { submitOnEnter } from '../../widgets/formKeys';
 
 interface Form extends ForgotForm {
   check_textInputChange: boolean;
@@ -44,6 +45,9 @@ export function ForgotScreen({ navigation }: RootScreenProps<'Forgot'>) {
         value={form.email}
         onChangeText={(email) => setForm({ email, check_textInputChange: email !== '' })}
         checked={form.check_textInputChange}
+        autoComplete="email"
+        textContentType="emailAddress"
+        {...submitOnEnter(onSend)}
       />
       <FlexSpace />
       <PrimaryButton label="Send Email" onPress={onSend} />

@@ -6,6 +6,7 @@ import type { LoginForm } from '../../core/AuthContext';
 import { useStoredDeviceKeys } from '../../core/deviceKeys';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
+import { submitOnEnter } from '../../widgets/formKeys';
 
 interface Form extends LoginForm {
   check_textInputChange: boolean;
@@ -51,6 +52,9 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
         onChangeText={onEmail}
         checked={form.check_textInputChange}
         keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        {...submitOnEnter(onLogin)}
       />
       <FieldRow
         label="Password"
@@ -60,6 +64,9 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
         onChangeText={(password) => setForm((f) => ({ ...f, password }))}
         secure={form.secureTextEntry}
         onToggleSecure={() => setForm((f) => ({ ...f, secureTextEntry: !f.secureTextEntry }))}
+        autoComplete="current-password"
+        textContentType="password"
+        {...submitOnEnter(onLogin)}
       />
       <PrimaryButton label="Login" onPress={onLogin} />
       <SignInLinks navigation={navigation} otherWay="OtpLogin" />

@@ -6,6 +6,7 @@ import { useOverlayLimit } from '../../core/screenLifetime';
 import { open } from '../../navigation/open';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
+import { submitOnEnter } from '../../widgets/formKeys';
 import { Loader } from '../../widgets/Loader';
 
 export function OtpLoginScreen({ navigation }: RootScreenProps<'OtpLogin'>) {
@@ -42,6 +43,9 @@ export function OtpLoginScreen({ navigation }: RootScreenProps<'OtpLogin'>) {
         maxLength={10}
         value={mobile}
         onChangeText={setMobile}
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        {...submitOnEnter(onSend)}
       />
       <PrimaryButton label="Send OTP" onPress={onSend} />
       <SignInLinks navigation={navigation} otherWay="Login" />

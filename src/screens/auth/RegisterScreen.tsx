@@ -8,6 +8,7 @@ import type { RegisterForm } from '../../core/AuthContext';
 import { open } from '../../navigation/open';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
+import { submitOnEnter } from '../../widgets/formKeys';
 
 interface Form extends RegisterForm {
   password: string;
@@ -28,11 +29,39 @@ const TEXT_ROWS: {
   placeholder: string;
   icon: ComponentProps<typeof FieldRow>['icon'];
   keyboardType?: ComponentProps<typeof FieldRow>['keyboardType'];
+  autoComplete: ComponentProps<typeof FieldRow>['autoComplete'];
+  textContentType: ComponentProps<typeof FieldRow>['textContentType'];
 }[] = [
-  { field: 'username', placeholder: 'Username', icon: 'user' },
-  { field: 'email', placeholder: 'Email Address', icon: 'mail', keyboardType: 'email-address' },
-  { field: 'address', placeholder: 'Address', icon: 'map-pin' },
-  { field: 'mobile', placeholder: 'Mobile Number', icon: 'smartphone', keyboardType: 'numeric' },
+  {
+    field: 'username',
+    placeholder: 'Username',
+    icon: 'user',
+    autoComplete: 'username',
+    textContentType: 'username',
+  },
+  {
+    field: 'email',
+    placeholder: 'Email Address',
+    icon: 'mail',
+    keyboardType: 'email-address',
+    autoComplete: 'email',
+    textContentType: 'emailAddress',
+  },
+  {
+    field: 'address',
+    placeholder: 'Address',
+    icon: 'map-pin',
+    autoComplete: 'street-address',
+    textContentType: 'fullStreetAddress',
+  },
+  {
+    field: 'mobile',
+    placeholder: 'Mobile Number',
+    icon: 'smartphone',
+    keyboardType: 'numeric',
+    autoComplete: 'tel',
+    textContentType: 'telephoneNumber',
+  },
 ];
 
 const REQUIRED = [
@@ -80,18 +109,23 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
 
   return (
     <SignInLayout title="Register Now" panelShare={3}>
-      {TEXT_ROWS.map(({ field, placeholder, icon, keyboardType }) => (
-        <FieldRow
-          key={field}
-          icon={icon}
-          placeholder={placeholder}
-          keyboardType={keyboardType}
-          style={signInStyles.darkInput}
-          value={form[field]}
-          onChangeText={onText(field)}
-          checked={form[`check_${field}InputChange`]}
-        />
-      ))}
+      {TEXT_ROWS.map(
+        ({ field, placeholder, icon, keyboardType, autoComplete, textContentType }) => (
+          <FieldRow
+            key={field}
+            icon={icon}
+            placeholder={placeholder}
+            keyboardType={keyboardType}
+            autoComplete={autoComplete}
+            textContentType={textContentType}
+            {...submitOnEnter(onRegister)}
+            style={signInStyles.darkInput}
+            value={form[field]}
+            onChangeText={onText(field)}
+            checked={form[`check_${field}InputChange`]}
+          />
+        ),
+      )}
       <FieldRow
         icon="lock"
         placeholder="Your password"
@@ -100,6 +134,9 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
         onChangeText={(password) => setForm((f) => ({ ...f, password }))}
         secure={form.secureTextEntry}
         onToggleSecure={() => setForm((f) => ({ ...f, secureTextEntry: !f.secureTextEntry }))}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        {...submitOnEnter(onRegister)}
       />
       <FieldRow
         icon="lock"
@@ -112,6 +149,9 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
         onToggleSecure={() =>
           setForm((f) => ({ ...f, confirmsecureTextEntry: !f.confirmsecureTextEntry }))
         }
+        autoComplete="new-password"
+        textContentType="newPassword"
+        {...submitOnEnter(onRegister)}
       />
       <PrimaryButton label="Register Now" onPress={onRegister} />
       <View style={signInStyles.linkRow}>

@@ -1,17 +1,19 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import type { ComponentProps, ReactNode } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { useAuth } from '../../core/AuthContext';
 import { open } from '../../navigation/open';
 import type { Navigates } from '../../navigation/open';
 import type { RootStackParamList } from '../../navigation/types';
-import { bounceIn, fadeInDownBig, fadeInUpBig } from '../../widgets/animations';
+import { Entering, bounceIn, fadeInDownBig, fadeInUpBig } from '../../widgets/animations';
+import { MIN_TARGET } from '../../widgets/formKeys';
 import { Palette } from '../../widgets/Palette';
+import { pictureText } from '../../widgets/pictureText';
 import { SpinnerOverlay } from '../../widgets/SpinnerOverlay';
+import { Feather } from '../../widgets/icons';
+import { phoneWindow } from '../../widgets/phoneWindow';
 
 const logo = require('../../../assets/images/logo.png');
 
@@ -34,23 +36,24 @@ export function SignInLayout({
   return (
     <View style={styles.container}>
       {overlay && <AccountSpinner />}
-      <Animated.View entering={fadeInDownBig} style={styles.header}>
+      <Entering animation={fadeInDownBig} style={styles.header}>
         <Image
           source={logo}
           style={styles.logo}
           contentFit="contain"
           accessibilityIgnoresInvertColors
+          {...pictureText('Lumora logo')}
         />
         <Text role="heading" style={styles.title}>
           {title}
         </Text>
-      </Animated.View>
-      <Animated.View entering={fadeInUpBig} style={[styles.panel, { flex: panelShare }]}>
+      </Entering>
+      <Entering animation={fadeInUpBig} style={[styles.panel, { flex: panelShare }]}>
         {/* The content fills the panel at least, so that a `FlexSpace` has room to grow. */}
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           {children}
         </ScrollView>
-      </Animated.View>
+      </Entering>
     </View>
   );
 }
@@ -99,7 +102,7 @@ export function FieldRow({
     <View>
       {label !== undefined && <Text style={styles.label}>{label}</Text>}
       <View style={styles.row}>
-        <Feather name={icon} size={20} color={Palette.dark} />
+        <Feather name={icon} size={20} color={Palette.dark} aria-hidden />
         <TextInput
           aria-label={name}
           autoCapitalize="none"
@@ -109,18 +112,18 @@ export function FieldRow({
           {...input}
         />
         {checked && (
-          <Animated.View entering={bounceIn} testID={`${name}-check`}>
-            <Feather name="check-circle" size={20} color="green" />
-          </Animated.View>
+          <Entering animation={bounceIn} testID={`${name}-check`}>
+            <Feather name="check-circle" size={20} color="green" aria-hidden />
+          </Entering>
         )}
         {onToggleSecure && (
           <Pressable
             role="button"
             aria-label={`${secure ? 'Show' : 'Hide'} ${secureName}`}
             onPress={onToggleSecure}
-            hitSlop={8}
+            style={styles.eye}
           >
-            <Feather name={secure ? 'eye-off' : 'eye'} size={20} color="green" />
+            <Feather name={secure ? 'eye-off' : 'eye'} size={20} color="green" aria-hidden />
           </Pressable>
         )}
       </View>
@@ -147,7 +150,7 @@ export function PrimaryButton({
       style={[styles.button, { backgroundColor: color }, style]}
     >
       <Text style={styles.buttonText}>{label}</Text>
-      <Feather name="arrow-right" size={20} color={Palette.white} />
+      <Feather name="arrow-right" size={20} color={Palette.white} aria-hidden />
     </Pressable>
   );
 }
@@ -162,14 +165,14 @@ export function TextLink({
   style?: ComponentProps<typeof Text>['style'];
 }) {
   return (
-    <Pressable role="link" aria-label={label} onPress={onPress} hitSlop={6}>
+    <Pressable role="link" aria-label={label} onPress={onPress} style={styles.linkTarget}>
       <Text style={[styles.link, style]}>{label}</Text>
     </Pressable>
   );
 }
 
 // Measured once, like the scaling helpers.
-const LOGO_SIDE = Dimensions.get('window').height / 10;
+const LOGO_SIDE = phoneWindow().height / 10;
 
 /** The links under a sign-in form: registration, the forgotten password, the other way in. */
 export function SignInLinks({
@@ -195,7 +198,14 @@ export function SignInLinks({
 }
 
 export const signInStyles = StyleSheet.create({
-  linkRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18 },
+  // Large text wraps the two links onto two lines rather than cutting one off.
+  linkRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: 12,
+    marginTop: 18,
+  },
   /** Buttons side by side, sharing the panel's width. */
   buttonRow: { flexDirection: 'row', gap: 12 },
   buttonInRow: { flex: 1 },
@@ -228,16 +238,38 @@ const styles = StyleSheet.create({
     borderBottomColor: '#f2f2f2',
     paddingBottom: 5,
   },
-  input: { flex: 1, paddingLeft: 10, color: '#05375a', fontSize: 16, minHeight: 36 },
+  input: {
+    flex: 1,
+    paddingLeft: 10,
+    color: '#05375a',
+    fontSize: 16,
+    minHeight: Math.max(36, MIN_TARGET),
+  },
+  eye: {
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Grows with large text rather than letting its label spill out.
   button: {
     marginTop: 36,
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 8,
+    paddingHorizontal: 8,
     borderRadius: 10,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  buttonText: { color: Palette.white, fontSize: 18, fontWeight: 'bold' },
+  buttonText: {
+    color: Palette.white,
+    fontSize: 18,
+    fontWeight: 'bold',
+    flexShrink: 1,
+    textAlign: 'center',
+  },
   link: { color: Palette.bgColor, fontSize: 15 },
+  linkTarget: { minHeight: MIN_TARGET, justifyContent: 'center', flexShrink: 1 },
 });

@@ -15,6 +15,7 @@ import type { OtpForm } from '../../core/AuthContext';
 import { useStoredDeviceKeys } from '../../core/deviceKeys';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
+import { submitOnEnter } from '../../widgets/formKeys';
 import { Loader } from '../../widgets/Loader';
 import { Palette } from '../../widgets/Palette';
 
@@ -71,6 +72,9 @@ export function VerifyOtpScreen({ navigation, route }: RootScreenProps<'VerifyOt
         value={form.otp}
         onChangeText={onOtp}
         checked={form.check_textInputChange}
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        {...submitOnEnter(onVerify)}
       />
       <View style={signInStyles.buttonRow}>
         <PrimaryButton

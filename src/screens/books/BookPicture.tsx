@@ -4,6 +4,7 @@ import type { ImageStyle, StyleProp } from 'react-native';
 
 import type { PictureState } from './useBooks';
 import { imageUrl } from '../../api/files';
+import { pictureText } from '../../widgets/pictureText';
 
 const placeholderPicture = require('../../../assets/images/book.png');
 
@@ -17,7 +18,16 @@ export const PlaceholderContext = createContext<PictureState>({
  * A card's picture: the book placeholder until one has loaded, then the record's own. A record
  * without a file name keeps the placeholder and asks for nothing.
  */
-export function BookPicture({ file, style }: { file: string; style: StyleProp<ImageStyle> }) {
+export function BookPicture({
+  file,
+  name,
+  style,
+}: {
+  file: string;
+  /** The book's or job's name, read out for the picture. */
+  name: string;
+  style: StyleProp<ImageStyle>;
+}) {
   const { placeholder, placeholderLoaded } = useContext(PlaceholderContext);
   const own = placeholder ? undefined : imageUrl(file);
   return (
@@ -25,6 +35,7 @@ export function BookPicture({ file, style }: { file: string; style: StyleProp<Im
       source={own === undefined ? placeholderPicture : { uri: own }}
       onLoad={placeholder ? placeholderLoaded : undefined}
       contentFit="contain"
+      {...pictureText(name)}
       style={[{ borderRadius: 5 }, style]}
       testID={own === undefined ? 'book-placeholder' : 'book-picture'}
     />

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { BookList } from './BookList';
@@ -10,6 +10,7 @@ import type { MainScreenProps } from '../../navigation/types';
 import { isWebAddress, openLink } from '../../platform/linkOpener';
 import { cardShadow } from '../../widgets/cardShadow';
 import { Palette } from '../../widgets/Palette';
+import { phoneWindow } from '../../widgets/phoneWindow';
 
 /** Opens a book's shop page; a link that is not a web address could start anything, so it is left alone. */
 export function openBookLink(link: string): void {
@@ -33,7 +34,7 @@ const BookCard = memo(function BookCard({ item }: { item: BookRecord }) {
   return (
     <View style={styles.card}>
       <Pressable role="link" aria-label={name} onPress={() => openBookLink(item.link)}>
-        <BookPicture file={item.post_image} style={styles.picture} />
+        <BookPicture file={item.post_image} name={name} style={styles.picture} />
       </Pressable>
       <View style={styles.details}>
         <Text style={styles.name}>{name}</Text>
@@ -48,7 +49,7 @@ const BookCard = memo(function BookCard({ item }: { item: BookRecord }) {
 
 const renderCard: ListRenderItem<BookRecord> = ({ item }) => <BookCard item={item} />;
 
-const WINDOW = Dimensions.get('window');
+const WINDOW = phoneWindow();
 
 const styles = StyleSheet.create({
   card: {

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { BookList } from './BookList';
@@ -9,6 +9,7 @@ import type { MainScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { cardShadow } from '../../widgets/cardShadow';
 import { stripHtml } from '../../widgets/stripHtml';
+import { phoneWindow } from '../../widgets/phoneWindow';
 
 export function JobsScreen({ navigation }: MainScreenProps<'Jobs'>) {
   return (
@@ -29,7 +30,7 @@ const JobCard = memo(function JobCard({ item }: { item: BookRecord }) {
   return (
     <View style={styles.card}>
       <Pressable role="button" aria-label={title} onPress={onPicture}>
-        <BookPicture file={item.post_image} style={styles.picture} />
+        <BookPicture file={item.post_image} name={title} style={styles.picture} />
       </Pressable>
       <Text style={styles.title}>{title}</Text>
       {description !== '' && <Text style={styles.description}>{stripHtml(description)}</Text>}
@@ -39,7 +40,7 @@ const JobCard = memo(function JobCard({ item }: { item: BookRecord }) {
 
 const renderCard: ListRenderItem<BookRecord> = ({ item }) => <JobCard item={item} />;
 
-const WINDOW = Dimensions.get('window');
+const WINDOW = phoneWindow();
 
 const styles = StyleSheet.create({
   card: {

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { createContext, memo, useCallback, useContext, useState } from 'react';
-import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { connection, teachers } from '../../api/chat';
@@ -17,8 +17,10 @@ import { cardShadow } from '../../widgets/cardShadow';
 import { keyById } from '../../widgets/listKey';
 import { Loader } from '../../widgets/Loader';
 import { Palette } from '../../widgets/Palette';
+import { pictureText } from '../../widgets/pictureText';
 import { moderateScale } from '../../widgets/scale';
 import { capitalizeWords } from '../../widgets/text';
+import { phoneWindow } from '../../widgets/phoneWindow';
 
 const ChatNowContext = createContext<(teacher: Teacher) => void>(() => {});
 
@@ -87,7 +89,12 @@ const TeacherCard = memo(function TeacherCard({ teacher }: { teacher: Teacher })
     <Pressable accessible={false} style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
       <View style={styles.frame}>
         {picture !== undefined && (
-          <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" />
+          <Image
+            source={{ uri: picture }}
+            style={styles.picture}
+            contentFit="cover"
+            {...pictureText(capitalizeWords(fullName(teacher)))}
+          />
         )}
       </View>
       <View style={styles.details}>
@@ -109,14 +116,16 @@ const TeacherCard = memo(function TeacherCard({ teacher }: { teacher: Teacher })
 
 const renderCard: ListRenderItem<Teacher> = ({ item }) => <TeacherCard teacher={item} />;
 
-const WINDOW = Dimensions.get('window');
+const WINDOW = phoneWindow();
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   list: { alignItems: 'center', paddingVertical: 8 },
   card: {
     width: WINDOW.width / 1.05,
-    height: WINDOW.height / 4.4,
+    // Grows with large text, so that the names never run over "Chat Now".
+    minHeight: WINDOW.height / 4.4,
+    paddingVertical: 8,
     borderRadius: 10,
     backgroundColor: '#fff',
     flexDirection: 'row',
@@ -137,7 +146,8 @@ const styles = StyleSheet.create({
   line: { fontWeight: 'bold', fontSize: 15, color: '#000', marginBottom: 6 },
   button: {
     width: moderateScale(200),
-    height: moderateScale(40),
+    maxWidth: '100%',
+    minHeight: moderateScale(40),
     borderRadius: 8,
     backgroundColor: Palette.bgColor,
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect } from 'react';
-import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { CardPicture } from './CardPicture';
@@ -13,6 +13,7 @@ import type { MainScreenProps } from '../../navigation/types';
 import { cardShadow } from '../../widgets/cardShadow';
 import { keyById } from '../../widgets/listKey';
 import { Loader } from '../../widgets/Loader';
+import { phoneWindow } from '../../widgets/phoneWindow';
 
 export function CategoryScreen({ navigation }: MainScreenProps<'Category'>) {
   useLayoutEffect(() => navigation.setOptions({ title: 'All Course' }), [navigation]);
@@ -51,7 +52,12 @@ const CategoryCard = memo(function CategoryCard({ item }: { item: Category }) {
       style={styles.card}
       onPress={() => open('Course', { courseId: item.id, courseName: item.course_name, flag: 1 })}
     >
-      <CardPicture file={item.images} style={styles.picture} testID="category-picture" />
+      <CardPicture
+        file={item.images}
+        label={item.course_name}
+        style={styles.picture}
+        testID="category-picture"
+      />
       <View style={styles.textArea}>
         <Text style={styles.name} numberOfLines={2}>
           {item.course_name}
@@ -63,7 +69,7 @@ const CategoryCard = memo(function CategoryCard({ item }: { item: Category }) {
 
 const renderCard: ListRenderItem<Category> = ({ item }) => <CategoryCard item={item} />;
 
-const WINDOW = Dimensions.get('window');
+const WINDOW = phoneWindow();
 const CARD_WIDTH = WINDOW.width / 2.3;
 // Two columns and three equal gaps: a last card alone stays in the left column.
 const GAP = (WINDOW.width - 2 * CARD_WIDTH) / 3;

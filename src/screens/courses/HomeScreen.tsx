@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect } from 'react';
-import { Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { CardPicture } from './CardPicture';
@@ -18,6 +18,7 @@ import { cardShadow } from '../../widgets/cardShadow';
 import { keyById } from '../../widgets/listKey';
 import { Loader } from '../../widgets/Loader';
 import { stripHtml } from '../../widgets/stripHtml';
+import { phoneWindow } from '../../widgets/phoneWindow';
 
 export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
   useEffect(() => {
@@ -53,6 +54,8 @@ export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
           removeClippedSubviews
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}
+          // Nothing in the cards takes focus: the list itself does, so the keys scroll it.
+          tabIndex={0}
         />
       </View>
       <BottomNavigation />
@@ -66,6 +69,7 @@ const HomeCard = memo(function HomeCard({ item }: { item: HomeItem }) {
     <View style={styles.card}>
       <CardPicture
         file={item.image}
+        label={stripHtml(item.title)}
         style={styles.picture}
         contentFit="cover"
         testID="home-picture"
@@ -77,7 +81,7 @@ const HomeCard = memo(function HomeCard({ item }: { item: HomeItem }) {
 
 const renderCard: ListRenderItem<HomeItem> = ({ item }) => <HomeCard item={item} />;
 
-const WINDOW = Dimensions.get('window');
+const WINDOW = phoneWindow();
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
@@ -87,7 +91,9 @@ const styles = StyleSheet.create({
   list: { alignItems: 'center', paddingBottom: 10 },
   card: {
     width: WINDOW.width / 1.01,
-    height: WINDOW.height / 2.7,
+    // Grows with large text: a long caption stays inside its card.
+    minHeight: WINDOW.height / 2.7,
+    paddingBottom: 8,
     borderRadius: 10,
     backgroundColor: '#fff',
     alignItems: 'center',

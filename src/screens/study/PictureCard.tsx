@@ -5,17 +5,20 @@ import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { studyStyles } from './studyList';
 import { imageUrl } from '../../api/files';
+import { pictureText } from '../../widgets/pictureText';
 
 interface PictureProps {
   /** A file name under the server's pictures folder; '' asks for nothing and leaves it empty. */
   file: string;
+  /** What the picture shows, read out for it; '' for a picture that only decorates. */
+  label: string;
   contentFit: ImageContentFit;
   style: StyleProp<ImageStyle>;
   testID: string;
 }
 
 /** A record's picture from the server. */
-export function ServerPicture({ file, contentFit, style, testID }: PictureProps) {
+export function ServerPicture({ file, label, contentFit, style, testID }: PictureProps) {
   const uri = imageUrl(file);
   return (
     <Image
@@ -23,6 +26,7 @@ export function ServerPicture({ file, contentFit, style, testID }: PictureProps)
       style={style}
       testID={testID}
       contentFit={contentFit}
+      {...pictureText(label)}
     />
   );
 }
@@ -57,7 +61,13 @@ export function PictureCard({
       onPress={onPress}
       style={[studyStyles.card, style]}
     >
-      <ServerPicture file={picture} style={pictureStyle} testID={testID} contentFit={contentFit} />
+      <ServerPicture
+        file={picture}
+        label={name}
+        style={pictureStyle}
+        testID={testID}
+        contentFit={contentFit}
+      />
       <Text style={studyStyles.name} numberOfLines={2}>
         {name}
       </Text>

@@ -60,6 +60,7 @@ const LevelCard = memo(function LevelCard({ item }: { item: Level }) {
     <View style={[studyStyles.card, styles.card]}>
       <ServerPicture
         file={item.images}
+        label={item.subname}
         style={styles.picture}
         testID="level-picture"
         contentFit="fill"

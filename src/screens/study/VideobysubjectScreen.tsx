@@ -15,6 +15,7 @@ import { Loader } from '../../widgets/Loader';
 import { keyById } from '../../widgets/listKey';
 import { LabelButton } from '../../widgets/LabelButton';
 import { Palette } from '../../widgets/Palette';
+import { decorativePicture } from '../../widgets/pictureText';
 import { moderateScale } from '../../widgets/scale';
 import { capitalizeWords } from '../../widgets/text';
 
@@ -131,7 +132,12 @@ function CardShell({
       testID="material-card"
     >
       <Pressable role="button" aria-label={title} disabled={locked} onPress={onPicture}>
-        <Image source={picture} style={styles.picture} contentFit="contain" />
+        <Image
+          source={picture}
+          style={styles.picture}
+          contentFit="contain"
+          {...decorativePicture}
+        />
       </Pressable>
       <View style={styles.side}>
         <Text style={styles.title} numberOfLines={2}>

@@ -1,12 +1,13 @@
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { pdfUrl } from '../../api/files';
 import { debugLog } from '../../core/log';
 import type { MainScreenProps } from '../../navigation/types';
 import { PdfViewer } from '../../platform/pdfViewer';
+import { phoneWindow } from '../../widgets/phoneWindow';
 
 // Taken once, at start-up.
-const WINDOW = Dimensions.get('window');
+const WINDOW = phoneWindow();
 
 // The renderer's reports are for the log only: links inside a PDF are not opened.
 const logPages = (pages: number) => debugLog('Number of pages: ' + pages);

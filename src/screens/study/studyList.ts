@@ -1,7 +1,8 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { LockFlag } from '../../navigation/types';
 import { cardShadow } from '../../widgets/cardShadow';
+import { phoneWindow } from '../../widgets/phoneWindow';
 
 /** The lock flag counts as set for the number 1 and the text "1" only. */
 export const isLocked = (flag: LockFlag | null | undefined) => flag === 1 || flag === '1';
@@ -10,7 +11,7 @@ export const isLocked = (flag: LockFlag | null | undefined) => flag === 1 || fla
 export const INITIAL_CARDS = 4;
 
 // Card sizes are taken once, from the window at start-up.
-export const WINDOW = Dimensions.get('window');
+export const WINDOW = phoneWindow();
 
 export const studyStyles = StyleSheet.create({
   // Locked material is drawn dimmed; its cards are disabled as well.

@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, start, test } from './fixtures';
+
+const STUDENT = { email: 'student@lumora.test', password: 'lumora123' };
+
+/** What has the keyboard focus: its name, and whether a sighted student can see it. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { name: '', onScreen: false, inDrawer: false };
+    const box = el.getBoundingClientRect();
+    return {
+      name: el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent ?? '',
+      onScreen:
+        el.checkVisibility() &&
+        box.right > 0 &&
+        box.left < window.innerWidth &&
+        box.bottom > 0 &&
+        box.top < window.innerHeight &&
+        el.closest('[aria-hidden="true"]') === null,
+      inDrawer: el.closest('[data-testid="drawer-panel"]') !== null,
+    };
+  });
+
+/** Presses Tab until the focus is on `name`; fails after `limit` presses. */
+async function tabTo(page: Page, name: string, limit = 15) {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    if ((await focused(page)).name === name) return;
+  }
+  throw new Error(`Tab never reached "${name}"`);
+}
+
+test('sign-in with the keyboard alone: Tab to the fields, Enter in the password', async ({
+  page,
+}) => {
+  await start(page);
+  await tabTo(page, 'Email');
+  await page.keyboard.type(STUDENT.email);
+  await tabTo(page, 'Password', 3);
+  await page.keyboard.type(STUDENT.password);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('New batch starts 5 May: SSC CGL 2025')).toBeVisible();
+
+  // The first Tab stop after sign-in is on the screen in view, not in the closed drawer.
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toMatchObject({ onScreen: true, inDrawer: false });
+});
+
+test('Enter in a half-filled form raises the same alert as the button; it keeps the focus until Escape', async ({
+  page,
+}) => {
+  await start(page);
+  await tabTo(page, 'Email');
+  await page.keyboard.type(STUDENT.email);
+  await page.keyboard.press('Enter');
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toHaveText(/Please fill all the fields\./);
+  await expect(alert.getByRole('button', { name: 'OK' })).toBeFocused();
+  for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    await expect(alert.getByRole('button', { name: 'OK' })).toBeFocused();
+  }
+  await page.keyboard.press('Escape');
+  await expect(alert).toBeHidden();
+  await expect(page.getByLabel('Email')).toBeFocused();
+});
+
+test('the drawer with the keyboard: closed it has no Tab stop; "Menu" opens it with focus inside, Escape closes it back onto "Menu"', async ({
+  page,
+}) => {
+  await start(page);
+  await signIn(page, STUDENT.email, STUDENT.password);
+  await expect(page.getByText('New batch starts 5 May: SSC CGL 2025')).toBeVisible();
+
+  // Closed: every Tab stop of the page is outside the panel.
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).inDrawer).toBe(false);
+  }
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeHidden();
+
+  await page.getByRole('tab', { name: 'Menu' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Hello Asha Verma')).toBeVisible();
+  await expect.poll(async () => (await focused(page)).inDrawer).toBe(true);
+  // Tab goes round inside the open panel.
+  for (let i = 0; i < 10; i++) {
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).inDrawer).toBe(true);
+  }
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('tab', { name: 'Menu' })).toBeFocused();
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeHidden();
+  await expect(page.getByText('New batch starts 5 May: SSC CGL 2025')).toBeVisible();
+});
+
+test('the checkout keeps the focus on its buttons and Escape cancels it', async ({ page }) => {
+  await start(page);
+  await signIn(page, 'rohit@lumora.test', 'lumora123');
+  await page.getByRole('menuitem', { name: 'All Course' }).click();
+  await page.getByRole('button', { name: 'SSC Exams' }).click();
+  const buy = page.getByRole('button', { name: 'Buy Now' }).first();
+  await buy.focus();
+  await page.keyboard.press('Enter');
+  const checkout = page.getByRole('dialog', { name: 'Checkout' });
+  await expect(checkout.getByRole('button', { name: 'Pay' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(checkout.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(checkout.getByRole('button', { name: 'Pay' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(checkout.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(checkout).toBeHidden();
+  // As "Cancel" does: the payment is reported as not made.
+  await expect(page.getByRole('alertdialog')).toContainText('Transaction failed');
+});
