@@ -141,31 +141,9 @@ async function expectCleanLayout(page: Page, root: Locator = page.locator('body'
   expect(await root.evaluate(layoutFaults)).toEqual([]);
 }
 
-// No control opens these routes: the test names them on the main stack, as a deep link would.
-async function openRoute(page: Page, name: 'Books' | 'Jobs') {
-  const opened = await page.evaluate((route) => {
-    interface Fiber {
-      memoizedProps?: { navigation?: Navigation };
-      return: Fiber | null;
-    }
-    interface Navigation {
-      navigate(name: string): void;
-      getState(): { routeNames?: string[] } | undefined;
-    }
-    for (const el of Array.from(document.querySelectorAll('[role="tab"]'))) {
-      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      for (; fiber; fiber = fiber.return) {
-        const navigation = fiber.memoizedProps?.navigation;
-        if (navigation?.getState()?.routeNames?.includes(route)) {
-          navigation.navigate(route);
-          return true;
-        }
-      }
-    }
-    return false;
-  }, name);
-  expect(opened, `a navigator that knows "${name}"`).toBe(true);
+// No control opens these screens: their links do, after the splash (the stored sign-in holds).
+async function openLink(page: Page, path: '/books' | '/jobs') {
+  await page.goto(path);
 }
 
 async function toMyPurchased(page: Page) {
@@ -252,14 +230,14 @@ const SIGNED_IN: [screen: string, reach: (page: Page) => Promise<void>][] = [
   [
     'Books',
     async (page) => {
-      await openRoute(page, 'Books');
+      await openLink(page, '/books');
       await expect(visible(page, 'SSC CGL Maths Chapterwise')).toBeVisible();
     },
   ],
   [
     'Jobs',
     async (page) => {
-      await openRoute(page, 'Jobs');
+      await openLink(page, '/jobs');
       await expect(visible(page, 'Junior Assistant (SSC CGL) - 7,500 posts')).toBeVisible();
     },
   ],
