@@ -11,6 +11,7 @@ import type { ReactNode } from 'react';
 
 import * as account from '../api/account';
 import type {
+  Announced,
   ForgotForm,
   LoginForm,
   OtpForm,
@@ -191,11 +192,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [setMessage],
   );
 
-  const UpdateProfile = useCallback(
-    (form: ProfileForm) =>
-      once('UpdateProfile', async () => {
+  /** A change to the signed-in account: the overlay until the reply, then its sentence. */
+  const changeAccount = useCallback(
+    (kind: 'UpdateProfile' | 'UpdatePassword', endpoint: () => Endpoint<Announced>) =>
+      once(kind, async () => {
         setIsLoading(true);
-        await request(account.updateProfile(signedInId(), form), (reply) => {
+        await request(endpoint(), (reply) => {
           setIsLoading(false);
           announceAndClear(reply.message);
         });
@@ -203,16 +205,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [announceAndClear, request, once],
   );
 
+  const UpdateProfile = useCallback(
+    (form: ProfileForm) =>
+      changeAccount('UpdateProfile', () => account.updateProfile(signedInId(), form)),
+    [changeAccount],
+  );
+
   const UpdatePassword = useCallback(
     (form: PasswordForm) =>
-      once('UpdatePassword', async () => {
-        setIsLoading(true);
-        await request(account.changePassword(signedInId(), form), (reply) => {
-          setIsLoading(false);
-          announceAndClear(reply.message);
-        });
-      }),
-    [announceAndClear, request, once],
+      changeAccount('UpdatePassword', () => account.changePassword(signedInId(), form)),
+    [changeAccount],
   );
 
   const singOut = useCallback(
