@@ -86,23 +86,6 @@ export async function renderMainStack(home: unknown = { data: [] }) {
   return { navigation, ...result };
 }
 
-/** What a server could send where a record field should be a text, and what it draws as. */
-export const BAD_FIELDS = [
-  ['a number', 12.5, '12.5'],
-  ['null', null, ''],
-  ['an object', { name: 'x' }, ''],
-  ['an array', ['x'], ''],
-  // JSON leaves the field out.
-  ['missing', undefined, ''],
-] as const;
-
-/** Replies whose `data` is no list. */
-export const BAD_DATA = [
-  ['an object', { id: 1 }],
-  ['a text', 'none'],
-  ['null', null],
-] as const;
-
 /** A record with every one of `fields` set to `value`. */
 export const recordOf = (fields: readonly string[], value: unknown) =>
   Object.fromEntries(fields.map((field) => [field, value]));

@@ -1,12 +1,5 @@
 import { books } from './books';
-
-const ODD: [kind: string, value: unknown, drawn: string][] = [
-  ['a number', 7, '7'],
-  ['null', null, ''],
-  ['an object', { a: 1 }, ''],
-  ['an array', ['a'], ''],
-  ['missing', undefined, ''],
-];
+import { BAD_FIELDS, NO_LIST } from '../../jest/badValues';
 
 const book = {
   id: 1,
@@ -23,7 +16,7 @@ const parsed = { ...book, id: '1', price: '249.5' };
 describe('books', () => {
   const parse = books().parse;
 
-  it.each(Object.keys(book).flatMap((field) => ODD.map((odd) => [field, ...odd] as const)))(
+  it.each(Object.keys(book).flatMap((field) => BAD_FIELDS.map((odd) => [field, ...odd] as const)))(
     '%s as %s',
     (field, _kind, value, drawn) => {
       expect(parse({ data: [{ ...book, [field]: value }] })).toEqual([
@@ -32,12 +25,7 @@ describe('books', () => {
     },
   );
 
-  it.each([
-    ['an object', { id: 1 }],
-    ['a text', 'none'],
-    ['null', null],
-    ['missing', undefined],
-  ])('data as %s gives no books', (_kind, data) => {
+  it.each(NO_LIST)('data as %s gives no books', (_kind, data) => {
     expect(parse({ data })).toEqual([]);
   });
 

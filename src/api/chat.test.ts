@@ -1,19 +1,7 @@
 import { chatMessages, connection, teachers } from './chat';
+import { BAD_FIELDS, NO_LIST } from '../../jest/badValues';
 
 // What a field can arrive as instead of a text, and what a screen then draws.
-const ODD: [kind: string, value: unknown, drawn: string][] = [
-  ['a number', 7, '7'],
-  ['null', null, ''],
-  ['an object', { a: 1 }, ''],
-  ['an array', ['a'], ''],
-  ['missing', undefined, ''],
-];
-const ODD_DATA: [kind: string, data: unknown][] = [
-  ['an object', { id: 1 }],
-  ['a text', 'none'],
-  ['null', null],
-  ['missing', undefined],
-];
 
 const teacher = {
   id: 1,
@@ -33,16 +21,15 @@ const parsedTeacher = {
 describe('teachers', () => {
   const parse = teachers().parse;
 
-  it.each(Object.keys(teacher).flatMap((field) => ODD.map((odd) => [field, ...odd] as const)))(
-    '%s as %s',
-    (field, _kind, value, drawn) => {
-      expect(parse({ data: [{ ...teacher, [field]: value }] })).toEqual([
-        { ...parsedTeacher, [field]: drawn },
-      ]);
-    },
-  );
+  it.each(
+    Object.keys(teacher).flatMap((field) => BAD_FIELDS.map((odd) => [field, ...odd] as const)),
+  )('%s as %s', (field, _kind, value, drawn) => {
+    expect(parse({ data: [{ ...teacher, [field]: value }] })).toEqual([
+      { ...parsedTeacher, [field]: drawn },
+    ]);
+  });
 
-  it.each(ODD_DATA)('data as %s gives no teachers', (_kind, data) => {
+  it.each(NO_LIST)('data as %s gives no teachers', (_kind, data) => {
     expect(parse({ data })).toEqual([]);
   });
 
@@ -84,17 +71,16 @@ describe('chat messages', () => {
   const record = { id: 2, message: 'Try 15 to 20', chat_user_id: 901 };
   const parsed = { id: '2', message: 'Try 15 to 20', chat_user_id: '901' };
 
-  it.each(Object.keys(record).flatMap((field) => ODD.map((odd) => [field, ...odd] as const)))(
-    '%s as %s',
-    (field, _kind, value, drawn) => {
-      expect(parse({ data: [{ ...record, [field]: value }] })).toEqual([
-        { ...parsed, [field]: drawn },
-      ]);
-    },
-  );
+  it.each(
+    Object.keys(record).flatMap((field) => BAD_FIELDS.map((odd) => [field, ...odd] as const)),
+  )('%s as %s', (field, _kind, value, drawn) => {
+    expect(parse({ data: [{ ...record, [field]: value }] })).toEqual([
+      { ...parsed, [field]: drawn },
+    ]);
+  });
 
   // Not a conversation at all, which the screen must tell from an empty one: it keeps what it shows.
-  it.each(ODD_DATA)('data as %s is no conversation', (_kind, data) => {
+  it.each(NO_LIST)('data as %s is no conversation', (_kind, data) => {
     expect(parse({ data })).toBeNull();
   });
 

@@ -9,14 +9,7 @@ import {
   subjects,
 } from './study';
 import type { Endpoint } from './http';
-
-const ODD: [kind: string, value: unknown, drawn: string][] = [
-  ['a number', 7, '7'],
-  ['null', null, ''],
-  ['an object', { a: 1 }, ''],
-  ['an array', ['a'], ''],
-  ['missing', undefined, ''],
-];
+import { BAD_FIELDS, NO_LIST } from '../../jest/badValues';
 
 interface Kind {
   name: string;
@@ -74,7 +67,7 @@ const KINDS: Kind[] = [
 describe.each(KINDS.map((kind) => [kind.name, kind] as const))('a %s record', (_name, kind) => {
   const { endpoint, record, parsed, optional = [] } = kind;
   const rows = Object.keys(record).flatMap((field) =>
-    ODD.map(([odd, value, drawn]) => [field, odd, value, drawn] as const),
+    BAD_FIELDS.map(([odd, value, drawn]) => [field, odd, value, drawn] as const),
   );
 
   it.each(rows)('with %s as %s', (field, _odd, value, drawn) => {
@@ -84,12 +77,7 @@ describe.each(KINDS.map((kind) => [kind.name, kind] as const))('a %s record', (_
     ]);
   });
 
-  it.each([
-    ['an object', { id: 1 }],
-    ['a text', 'none'],
-    ['null', null],
-    ['missing', undefined],
-  ])('list: data as %s gives none', (_kind, data) => {
+  it.each(NO_LIST)('list: data as %s gives none', (_kind, data) => {
     expect(endpoint.parse({ data })).toEqual([]);
   });
 
@@ -112,7 +100,7 @@ it.each([
 describe('the live streams', () => {
   const { parse } = liveStream();
 
-  it.each(ODD)('with videos as %s', (_odd, value, drawn) => {
+  it.each(BAD_FIELDS)('with videos as %s', (_odd, value, drawn) => {
     expect(parse({ data: [{ id: 1, videos: value }] })).toEqual([{ videos: drawn }]);
   });
 

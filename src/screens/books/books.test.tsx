@@ -10,6 +10,7 @@ import { AuthProvider } from '../../core/AuthContext';
 import { IMG_URL } from '../../core/config';
 import { RootNavigator } from '../../root/RootNavigator';
 import type { RootStackParamList } from '../../navigation/types';
+import { BAD_FIELDS } from '../../../jest/badValues';
 
 const record = {
   status: '200',
@@ -182,15 +183,6 @@ describe('openBookLink', () => {
   });
 });
 
-// What a field can arrive as instead of a text.
-const ODD = [
-  ['a number', 7],
-  ['null', null],
-  ['an object', { a: 1 }],
-  ['an array', ['a']],
-  ['missing', undefined],
-] as const;
-
 const pictureUris = () => [...placeholders(), ...ownPictures()].map(uriOf);
 
 /** No text or picture address on screen came from a value that was not one. */
@@ -209,7 +201,9 @@ const loadPlaceholder = () =>
     nativeEvent: { cacheType: 'none', source: { url: 'book.png', width: 120, height: 160 } },
   });
 
-// What a card shows of each field it reads: `drawn` is '7' for the number, '' for the rest.
+// What a card shows of each field it reads: `drawn` is the number's text for a number, '' for the
+// rest.
+const NUMBER_TEXT = BAD_FIELDS[0][2];
 type Shows = Record<string, (drawn: string) => Promise<void> | void>;
 const picture = async (drawn: string) => {
   await loadPlaceholder();
@@ -222,7 +216,7 @@ const SHOWS: Record<'Books' | 'Jobs', Shows> = {
     id: () => expect(screen.getByText('Maths Chapterwise')).toBeTruthy(),
     post_image: picture,
     name: (drawn) => expect(screen.getByRole('link', { name: drawn || undefined })).toBeTruthy(),
-    summary: (drawn) => expect(screen.queryAllByText('7')).toHaveLength(drawn ? 1 : 0),
+    summary: (drawn) => expect(screen.queryAllByText(NUMBER_TEXT)).toHaveLength(drawn ? 1 : 0),
     price: (drawn) => expect(screen.getByText(`${drawn} ₹`.trim())).toBeTruthy(),
     link: async () => {
       await fireEvent.press(screen.getByRole('link'));
@@ -232,8 +226,8 @@ const SHOWS: Record<'Books' | 'Jobs', Shows> = {
   Jobs: {
     id: () => expect(screen.getByText('CGL 2025 posts')).toBeTruthy(),
     post_image: picture,
-    title: (drawn) => expect(screen.queryAllByText('7')).toHaveLength(drawn ? 1 : 0),
-    description: (drawn) => expect(screen.queryAllByText('7')).toHaveLength(drawn ? 1 : 0),
+    title: (drawn) => expect(screen.queryAllByText(NUMBER_TEXT)).toHaveLength(drawn ? 1 : 0),
+    description: (drawn) => expect(screen.queryAllByText(NUMBER_TEXT)).toHaveLength(drawn ? 1 : 0),
   },
 };
 
@@ -242,13 +236,13 @@ describe.each(['Books', 'Jobs'] as const)(
   (route) => {
     it.each(
       Object.keys(SHOWS[route]).flatMap((field) =>
-        ODD.map(([kind, value]) => [field, kind, value] as const),
+        BAD_FIELDS.map(([kind, value, drawn]) => [field, kind, value, drawn] as const),
       ),
-    )('%s as %s: the card draws', async (field, _kind, value) => {
+    )('%s as %s: the card draws', async (field, _kind, value, drawn) => {
       reply('get', '/getBooks', { data: [{ ...books[0], [field]: value }] });
       await openRoute(route);
       expectNoStrayValues();
-      await SHOWS[route][field](value === 7 ? '7' : '');
+      await SHOWS[route][field](drawn);
       expectNoStrayValues();
       expect(Alert.alert).not.toHaveBeenCalled();
     });

@@ -9,6 +9,7 @@ import { renderApp } from '../../../jest/renderApp';
 import { REQUEST_TIME_LIMIT_MS } from '../../api/http';
 import { LOGO_URL, TEACHER_IMG } from '../../core/config';
 import { NOT_SENT_TEXT } from '../../platform/chatView';
+import { BAD_FIELDS } from '../../../jest/badValues';
 
 const record = {
   status: '200',
@@ -119,14 +120,6 @@ describe('Teachers List', () => {
   });
 });
 
-// What a field can arrive as instead of a text.
-const ODD = [
-  ['a number', 7],
-  ['null', null],
-  ['an object', { a: 1 }],
-  ['an array', ['a']],
-  ['missing', undefined],
-] as const;
 const ODD_DATA = [
   ['an object', { id: 1, name: 'rakesh' }],
   ['a text', 'none'],
@@ -152,7 +145,7 @@ function expectNoStrayValues() {
 
 describe('Teachers List with records as the server may send them', () => {
   const good = teachers[0];
-  // What a card shows of the field: `drawn` is '7' for the number, '' for the rest.
+  // What a card shows of the field: `drawn` is the number's text for a number, '' for the rest.
   const SHOWS: Record<keyof typeof good, (drawn: string) => Promise<void> | void> = {
     id: async (drawn) => {
       reply('post', '/connection/', { message: 'Teacher not found.' });
@@ -167,13 +160,13 @@ describe('Teachers List with records as the server may send them', () => {
 
   it.each(
     (Object.keys(SHOWS) as (keyof typeof good)[]).flatMap((field) =>
-      ODD.map(([kind, value]) => [field, kind, value] as const),
+      BAD_FIELDS.map(([kind, value, drawn]) => [field, kind, value, drawn] as const),
     ),
-  )('%s as %s: the card draws', async (field, _kind, value) => {
+  )('%s as %s: the card draws', async (field, _kind, value, drawn) => {
     await openTeachers({ data: [{ ...good, [field]: value }] });
     expect(screen.getAllByRole('button', { name: 'Chat Now' })).toHaveLength(1);
     expectNoStrayValues();
-    await SHOWS[field](value === 7 ? '7' : '');
+    await SHOWS[field](drawn);
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 

@@ -3,9 +3,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { BAD_DATA, BAD_FIELDS } from '../../../jest/badValues';
 import {
-  BAD_DATA,
-  BAD_FIELDS,
   listsDrawn,
   recordOf,
   renderCourseRoute,

@@ -9,14 +9,7 @@ import { routesOf, settle } from '../../../jest/navigation';
 import { renderStudyRoute } from '../../../jest/studyTestStack';
 import { IMG_URL } from '../../core/config';
 import type { MainStackParamList } from '../../navigation/types';
-
-const ODD: [kind: string, value: unknown][] = [
-  ['a number', 7],
-  ['null', null],
-  ['an object', { a: 1 }],
-  ['an array', ['a', 'b']],
-  ['missing', undefined],
-];
+import { BAD_FIELDS } from '../../../jest/badValues';
 
 const STRAY = /undefined|\[object Object\]|%5Bobject|object%20Object/;
 
@@ -194,7 +187,7 @@ const pictureUris = (testID: string) =>
 
 describe.each(SCREENS.map((shown) => [shown.name, shown] as const))('%s', (_name, shown) => {
   const rows = Object.keys(shown.record).flatMap((field) =>
-    ODD.map(([odd, value]) => [field, odd, value] as const),
+    BAD_FIELDS.map(([odd, value]) => [field, odd, value] as const),
   );
 
   it.each(rows)('draws and follows a record with %s as %s', async (field, _odd, value) => {
