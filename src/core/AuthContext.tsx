@@ -149,26 +149,23 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [request, setMessage, startTimer, once],
   );
 
-  const login = useCallback(
-    (form: LoginForm) =>
-      once('login', async () => {
+  /** A sign-in: the overlay with its limit, then the reply becomes the record or a refusal. */
+  const signIn = useCallback(
+    (kind: 'login' | 'Otplogin', endpoint: Endpoint<SignInAnswer>) =>
+      once(kind, async () => {
         setMessage(null);
         setIsLoading(true);
         startTimer();
-        await request(account.login(form), onSignInReply);
+        await request(endpoint, onSignInReply);
       }),
     [request, setMessage, startTimer, onSignInReply, once],
   );
 
+  const login = useCallback((form: LoginForm) => signIn('login', account.login(form)), [signIn]);
+
   const Otplogin = useCallback(
-    (form: OtpForm) =>
-      once('Otplogin', async () => {
-        setMessage(null);
-        setIsLoading(true);
-        startTimer();
-        await request(account.verifyOtp(form), onSignInReply);
-      }),
-    [request, setMessage, startTimer, onSignInReply, once],
+    (form: OtpForm) => signIn('Otplogin', account.verifyOtp(form)),
+    [signIn],
   );
 
   const forgot = useCallback(
