@@ -61,10 +61,12 @@ function layoutFaults(root: Element): string[] {
   const shown = (el: Element) =>
     el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
 
-  // Pictures: expo-image's box (its place, loaded or not) and any other <img>.
+  // Pictures: the box of expo-image or of the app's own pictures (its place, loaded or not) and
+  // any other <img>.
+  const BOXES = '[data-expoimage], [data-picture]';
   const pictures = [
-    ...Array.from(root.querySelectorAll('[data-expoimage]')),
-    ...Array.from(root.querySelectorAll('img')).filter((img) => !img.closest('[data-expoimage]')),
+    ...Array.from(root.querySelectorAll(BOXES)),
+    ...Array.from(root.querySelectorAll('img')).filter((img) => !img.closest(BOXES)),
   ]
     .filter(shown)
     .map((el) => ({ el, box: clipped(boxOf(el.getBoundingClientRect()), el, true) }))
@@ -266,7 +268,7 @@ test.describe(`at ${WIDTH}×${HEIGHT}, no text lies on a picture or leaves the w
     // The screen under the drawer was checked on its own: this is the panel over it.
     await expectCleanLayout(page, panel);
     const header = await panel
-      .locator('[data-expoimage]')
+      .locator('img[src*="menu-bg"]')
       .first()
       .evaluate((picture) => picture.getBoundingClientRect().toJSON() as DOMRect);
     const box = (await panel.boundingBox())!;

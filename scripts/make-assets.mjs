@@ -1,5 +1,6 @@
 // Draws the app's own pictures (the logo and the splash animation) and writes them to
-// assets/images. Run it again after changing a drawing: node scripts/make-assets.mjs
+// assets/images, the splash to public/ (the web page shows it before any script has run). Run it
+// again after changing a drawing: node scripts/make-assets.mjs
 import { writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
@@ -251,10 +252,7 @@ writeFileSync(
     );
   }
   frames[0] = { left: 0, top: 0, width: W, height: H, pixels: first };
-  writeFileSync(
-    new URL('../assets/images/splash.gif', import.meta.url),
-    gif(W, H, PALETTE, frames, 10),
-  );
+  writeFileSync(new URL('../public/splash.gif', import.meta.url), gif(W, H, PALETTE, frames, 10));
 }
 
 // Drawer header: a purple field with soft diagonal bands of the app's blues.

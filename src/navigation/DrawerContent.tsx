@@ -1,6 +1,5 @@
 import { DrawerContentScrollView, DrawerItemList, useDrawerStatus } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Image, ImageBackground } from 'expo-image';
 import { useCallback, useRef } from 'react';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDrawerFocus } from './drawerFocus';
 import { shareInvite } from './shareInvite';
 import { useAuth, useUserDetail } from '../core/AuthContext';
+import { LocalPicture } from '../widgets/LocalPicture';
+import { MIN_TARGET } from '../widgets/formKeys';
 import { decorativePicture, pictureText } from '../widgets/pictureText';
 import { SpinnerOverlay } from '../widgets/SpinnerOverlay';
 import { capitalizeWords } from '../widgets/text';
@@ -39,13 +40,20 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         {...inert(!open)}
       >
         <DrawerContentScrollView {...props} contentContainerStyle={styles.scroll}>
-          <ImageBackground
-            source={background}
-            style={styles.header}
-            contentFit="cover"
-            {...decorativePicture}
-          >
-            <Image source={logo} style={styles.logo} {...pictureText('Lumora logo')} />
+          {/* The header's picture behind its text, as expo-image's ImageBackground draws it. */}
+          <View style={styles.header}>
+            <LocalPicture
+              source={background}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              {...decorativePicture}
+            />
+            <LocalPicture
+              source={logo}
+              style={styles.logo}
+              contentFit="cover"
+              {...pictureText('Lumora logo')}
+            />
             <Text style={styles.greeting}>Hello {capitalizeWords(user?.username ?? '')}</Text>
             <Text style={styles.detail}>
               {' '}
@@ -55,7 +63,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
               {' '}
               <FontAwesome name="mobile" size={14} color="#fff" aria-hidden /> {user?.phone ?? ''}
             </Text>
-          </ImageBackground>
+          </View>
           <View style={styles.entries}>
             <DrawerItemList {...props} />
           </View>
@@ -91,6 +99,12 @@ const styles = StyleSheet.create({
   detail: { color: '#fff', fontSize: 16, fontFamily: 'Roboto-Regular' },
   entries: { flex: 1, backgroundColor: '#fff', paddingTop: 10 },
   foot: { padding: 20, borderTopWidth: 1, borderTopColor: '#ccc' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 15,
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+  },
   rowLabel: { fontSize: 15, fontFamily: 'Roboto-Medium', marginLeft: 5, color: '#000' },
 });

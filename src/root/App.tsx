@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -32,6 +32,18 @@ const GestureRoot: ComponentType<{ style: typeof styles.root; children: ReactNod
     : // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('react-native-gesture-handler').GestureHandlerRootView;
 
+// In the browser the provider measures the insets after its first render and draws nothing until
+// then: the page's own splash would give way to an empty frame. It starts with none, which changes
+// nothing on the splash, and has measured them long before the sign-in screens show.
+const FIRST_WINDOW = Dimensions.get('window');
+const FIRST_METRICS =
+  Platform.OS === 'web'
+    ? {
+        frame: { x: 0, y: 0, width: FIRST_WINDOW.width, height: FIRST_WINDOW.height },
+        insets: { top: 0, right: 0, bottom: 0, left: 0 },
+      }
+    : undefined;
+
 export function App() {
   useEffect(startPaymentOutbox, []);
   useEffect(() => {
@@ -41,7 +53,7 @@ export function App() {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={FIRST_METRICS}>
         <AuthProvider>
           <PhoneColumn>
             <ErrorBoundary>

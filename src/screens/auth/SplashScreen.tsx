@@ -1,11 +1,10 @@
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
+import { LocalPicture } from '../../widgets/LocalPicture';
 import { Palette } from '../../widgets/Palette';
-
-const animation = require('../../../assets/images/splash.gif');
+import { SPLASH_PICTURE } from './splashPicture';
 
 export function SplashScreen() {
   // The screen's size when it is first built; the picture is stretched to it on both axes.
@@ -13,11 +12,10 @@ export function SplashScreen() {
   return (
     <View style={styles.container}>
       <StatusBar hidden />
-      <Image
-        source={animation}
+      <LocalPicture
+        source={SPLASH_PICTURE}
         style={{ width: size.width, height: size.height }}
         contentFit="fill"
-        autoplay
         accessibilityLabel="Lumora"
       />
     </View>
