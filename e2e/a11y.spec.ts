@@ -28,9 +28,100 @@ const ROHIT = { email: 'rohit@lumora.test', password: 'lumora123' };
 const keptPair = (fg?: string, bg?: string) =>
   KEPT_CONTRAST.some((k) => k.fg === fg?.toLowerCase() && k.bg === bg?.toLowerCase());
 
+type Landmark = 'banner' | 'navigation' | 'main';
+// Every signed-in screen: its header bar or title banner, and its body; the screens with the
+// bottom tab bar also its navigation. Overlays and the sign-in screens are not listed.
+const BARRED: readonly Landmark[] = ['banner', 'main'];
+const HUB: readonly Landmark[] = ['banner', 'navigation', 'main'];
+const LANDMARKS: Record<string, readonly Landmark[]> = {
+  Home: HUB,
+  Category: HUB,
+  Course: BARRED,
+  'Free Videos': BARRED,
+  'Test Series': BARRED,
+  'Edit Profile': HUB,
+  'Change Password': HUB,
+  'About Us': HUB,
+  'Contact Us': HUB,
+  'My Purchased': HUB,
+  Subject: HUB,
+  SubjectCategory: BARRED,
+  SubjectSubCategory: BARRED,
+  Videobysubject: BARRED,
+  Description: BARRED,
+  'Teachers List': BARRED,
+  Chat: BARRED,
+};
+
+/** WCAG 2.2's smallest target in the browser. */
+const MIN_TARGET_PX = 24;
+
+/** What the page shows now: its landmarks, and the controls drawn smaller than a target. */
+const inPage = (page: Page) =>
+  page.evaluate((minTarget) => {
+    const shown = (el: Element) =>
+      el instanceof HTMLElement &&
+      el.checkVisibility() &&
+      el.closest('[aria-hidden="true"], [inert]') === null;
+    const implicit: Record<string, string> = { HEADER: 'banner', NAV: 'navigation', MAIN: 'main' };
+    const landmarks = Array.from(
+      document.querySelectorAll(
+        '[role="banner"], [role="navigation"], [role="main"], header, nav, main',
+      ),
+    )
+      .filter(shown)
+      .map((el) => ({
+        role: el.getAttribute('role') ?? implicit[el.tagName],
+        inMain: el.parentElement?.closest('[role="main"], main') != null,
+      }));
+    const small = Array.from(
+      document.querySelectorAll(
+        'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="menuitem"], [role="tab"], [role="checkbox"], [role="switch"]',
+      ),
+    )
+      .filter(shown)
+      .map((el) => {
+        const box = el.getBoundingClientRect();
+        const name = el.getAttribute('aria-label') ?? el.textContent?.trim() ?? '';
+        return {
+          name: name.slice(0, 40),
+          width: Math.round(box.width),
+          height: Math.round(box.height),
+        };
+      })
+      .filter((c) => c.width < minTarget || c.height < minTarget);
+    return { landmarks, small };
+  }, MIN_TARGET_PX);
+
+async function pageChecks(page: Page, screen: string, rows: Row[]) {
+  const { landmarks, small } = await inPage(page);
+  const fail = (rule: string, nodes: number, example: string) =>
+    rows.push({ screen, rule, impact: '-', nodes, kept: false, example });
+  const expected = LANDMARKS[screen];
+  if (expected) {
+    const count = (role: Landmark) => landmarks.filter((l) => l.role === role).length;
+    for (const role of expected) {
+      // One banner and one body; a bottom bar may sit beside other navigation.
+      if (count(role) === 0 || (role !== 'navigation' && count(role) > 1))
+        fail('landmarks', count(role), `${count(role)} ${role} landmarks shown`);
+    }
+    const nested = landmarks.filter((l) => l.role !== 'navigation' && l.inMain);
+    if (nested.length > 0)
+      fail('landmarks', nested.length, `${nested.map((l) => l.role).join(', ')} inside the main`);
+  }
+  if (small.length > 0)
+    fail(
+      'target size',
+      small.length,
+      small.map((c) => `"${c.name}" ${c.width}×${c.height}`).join(', ') +
+        ` (< ${MIN_TARGET_PX} px)`,
+    );
+}
+
 async function audit(page: Page, screen: string, rows: Row[]) {
   // Entrance animations and the chunk of a lazily loaded screen settle first.
   await page.waitForTimeout(1200);
+  await pageChecks(page, screen, rows);
   const { violations } = await new AxeBuilder({ page }).analyze();
   for (const v of violations) {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;

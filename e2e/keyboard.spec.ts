@@ -118,3 +118,87 @@ test('the checkout keeps the focus on its buttons and Escape cancels it', async 
   // As "Cancel" does: the payment is reported as not made.
   await expect(page.getByRole('alertdialog')).toContainText('Transaction failed');
 });
+
+test.describe('focus goes back to the "Buy Now" that opened the checkout', () => {
+  // How the checkout is closed, and what the alert that follows says.
+  const closings: { how: string; close: (page: Page) => Promise<void>; alert: RegExp }[] = [
+    {
+      how: 'paid',
+      close: async (page) => page.keyboard.press('Enter'),
+      alert: /Payment Successful/,
+    },
+    {
+      how: 'cancelled',
+      close: async (page) => {
+        await page.keyboard.press('Tab');
+        await page.keyboard.press('Enter');
+      },
+      alert: /Transaction failed/,
+    },
+    {
+      how: 'closed with Escape',
+      close: async (page) => page.keyboard.press('Escape'),
+      alert: /Transaction failed/,
+    },
+  ];
+
+  for (const { how, close, alert } of closings) {
+    test(how, async ({ page }) => {
+      await start(page);
+      await signIn(page, 'rohit@lumora.test', 'lumora123');
+      await page.getByRole('menuitem', { name: 'All Course' }).click();
+      await page.getByRole('button', { name: 'SSC Exams' }).click();
+      // Not the first card's: focus must come back to this one, not to any "Buy Now".
+      const buy = page.getByRole('button', { name: 'Buy Now' }).nth(1);
+      await buy.focus();
+      await page.keyboard.press('Enter');
+      const checkout = page.getByRole('dialog', { name: 'Checkout' });
+      await expect(checkout.getByRole('button', { name: 'Pay' })).toBeFocused();
+      await close(page);
+      await expect(checkout).toBeHidden();
+      const report = page.getByRole('alertdialog');
+      await expect(report).toContainText(alert);
+      await page.keyboard.press('Enter');
+      await expect(report).toBeHidden();
+      await expect(buy).toBeFocused();
+      // Focused and working again: Enter opens the checkout once more.
+      await page.keyboard.press('Enter');
+      await expect(checkout.getByRole('button', { name: 'Pay' })).toBeFocused();
+    });
+  }
+});
+
+test('a drawer entry chosen with the keyboard leaves the focus on the new screen\'s "Menu"', async ({
+  page,
+}) => {
+  await start(page);
+  await signIn(page, STUDENT.email, STUDENT.password);
+  await expect(page.getByText('New batch starts 5 May: SSC CGL 2025')).toBeVisible();
+  const menu = page.getByRole('tab', { name: 'Menu' }).filter({ visible: true });
+
+  // Each entry from the screen the one before it opened, back to Home at the end.
+  for (const [entry, heading] of [
+    ['Edit Profile', 'Personal Details'],
+    ['Contact Us', 'Contact Us'],
+    ['Home', 'Lumora'],
+  ]) {
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await focused(page)).inDrawer).toBe(true);
+    const entryButton = page.getByRole('button', { name: entry, exact: true });
+    for (
+      let i = 0;
+      i < 10 && !(await entryButton.evaluate((el) => el === document.activeElement));
+      i++
+    )
+      await page.keyboard.press('Tab');
+    await expect(entryButton).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(
+      page.getByRole('heading', { name: heading, exact: true }).filter({ visible: true }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Logout' })).toBeHidden();
+    await expect(menu).toBeFocused();
+    expect(await focused(page)).toMatchObject({ name: 'Menu', onScreen: true, inDrawer: false });
+  }
+});

@@ -4,7 +4,6 @@ import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
 import { DrawerContent } from './DrawerContent';
-import { MainLandmark } from './MainLandmark';
 import { SuspenseLayout } from './SuspenseLayout';
 import type { DrawerParamList } from './types';
 import { AboutUsScreen } from '../screens/account/AboutUsScreen';
@@ -45,8 +44,8 @@ export function DrawerNavigator() {
     <Drawer.Navigator
       initialRouteName="HomeScreen"
       drawerContent={renderContent}
-      // "HomeScreen" has its own layout: its stack marks each screen's body.
-      screenLayout={MainLandmark}
+      // No landmark added here: the other entries' banner pages mark their own banner and body,
+      // and the stack of "HomeScreen" marks each of its screens.
       screenOptions={{
         headerShown: false,
         swipeEnabled: false,

@@ -3,7 +3,7 @@ import { lazy } from 'react';
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { MainLandmark } from './MainLandmark';
+import { BannerHeader, MainLandmark, OwnLandmarks } from './MainLandmark';
 import { SuspenseLayout } from './SuspenseLayout';
 import type { MainStackParamList } from './types';
 import { BooksScreen } from '../screens/books/BooksScreen';
@@ -48,6 +48,8 @@ export function MainStack() {
         headerStyle: { backgroundColor: Palette.bgColor },
         headerTintColor: '#fff',
         headerTitleStyle: { fontWeight: 'bold' },
+        // In the browser the header bar is the page's banner landmark.
+        ...(Platform.OS === 'web' && { header: BannerHeader }),
       }}
     >
       {/* Routes in their declared order; each arrives with its screen. */}
@@ -62,6 +64,7 @@ export function MainStack() {
         name="My Purchased"
         component={MyPurchasedScreen}
         options={{ headerShown: false }}
+        layout={OwnLandmarks}
       />
       <Stack.Screen name="Description" component={DescriptionScreen} />
       <Stack.Screen

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMainStackActions } from './mainStackActions';
+import { MIN_TARGET } from '../widgets/formKeys';
 import { Palette } from '../widgets/Palette';
 
 /** The header menu of the eight hub screens. */
@@ -26,9 +27,11 @@ export const Topmenu = memo(function Topmenu() {
           role="menuitem"
           aria-label={label}
           onPress={action}
-          style={styles.item}
+          style={styles.target}
         >
-          <Text style={styles.label}>{label}</Text>
+          <View style={styles.item}>
+            <Text style={styles.label}>{label}</Text>
+          </View>
         </Pressable>
       ))}
     </ScrollView>
@@ -45,6 +48,8 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 6,
   },
+  // A finger's target around the pill, which is drawn smaller.
+  target: { minHeight: MIN_TARGET, minWidth: MIN_TARGET, justifyContent: 'center' },
   item: {
     borderWidth: 2,
     borderColor: Palette.bgColor,

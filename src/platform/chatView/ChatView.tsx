@@ -12,6 +12,7 @@ import type {
 
 import { CHAT_PAGE, EARLIER_LABEL, NOT_SENT_TEXT, SCROLL_TO_BOTTOM_LABEL } from './types';
 import type { ChatMessage, ChatViewProps } from './types';
+import { MIN_TARGET } from '../../widgets/formKeys';
 import { Palette } from '../../widgets/Palette';
 import { FontAwesome, MaterialIcons } from '../../widgets/icons';
 
@@ -208,6 +209,8 @@ const ChatBubble = memo(
           <Pressable
             role="button"
             aria-label={NOT_SENT_TEXT}
+            // A small line of text: on the phone it reacts a finger's height around it.
+            hitSlop={RESEND_SLOP}
             onPress={() => resend(message)}
             style={styles.notSent}
           >
@@ -262,11 +265,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginVertical: 4,
   },
-  send: { alignSelf: 'flex-end', paddingHorizontal: 6, paddingVertical: 4 },
+  // At least a finger's target around the glyph.
+  send: {
+    alignSelf: 'flex-end',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+  },
   notSent: { alignSelf: 'flex-end', marginRight: 8, marginBottom: 6, paddingVertical: 2 },
   notSentText: { color: '#c62828', fontSize: 12 },
 });
 
+const RESEND_SLOP = { top: 12, bottom: 12 };
 const bubbleWrapper = { right: styles.ownBubble };
 const bubbleText = { right: styles.ownText };
 // The chat's own grey time is too faint on the grey bubble to read.

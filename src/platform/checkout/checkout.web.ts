@@ -74,8 +74,14 @@ export const open: CheckoutFacility['open'] = (options) =>
 
     // Focus goes back to the control that opened the checkout once it closes.
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // While it is open, the page behind is out of reach of the pointer, the keyboard and
+    // screen readers alike (an alert under it included); only what this made inert is undone.
+    const behind = Array.from(document.body.children).filter(
+      (node): node is HTMLElement => node instanceof HTMLElement && !node.inert,
+    );
     const finish = () => {
       document.removeEventListener('keydown', onKey, true);
+      for (const node of behind) node.inert = false;
       backdrop.remove();
       if (opener?.isConnected) opener.focus();
     };
@@ -111,6 +117,7 @@ export const open: CheckoutFacility['open'] = (options) =>
 
     dialog.append(name, amount, note, pay, cancel);
     backdrop.append(dialog);
+    for (const node of behind) node.inert = true;
     document.body.append(backdrop);
     pay.focus();
   });

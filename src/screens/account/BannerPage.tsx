@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomNavigation } from '../../navigation/BottomNavigation';
+import { landmark } from '../../navigation/MainLandmark';
 import { Topmenu } from '../../navigation/Topmenu';
 import { Entering, fadeInUpBig } from '../../widgets/animations';
 import { Palette } from '../../widgets/Palette';
@@ -25,19 +26,26 @@ export function BannerPage({
   return (
     <View style={styles.screen}>
       <View style={styles.body}>
-        <View style={styles.banner}>
-          <Text role="heading" style={styles.title}>
-            {title}
-          </Text>
-        </View>
-        <View style={styles.menu}>
-          <Topmenu />
+        {/* The title and the menu under it are the page's banner landmark in the browser. */}
+        <View style={styles.top} {...landmark('banner')}>
+          <View style={styles.banner}>
+            <Text role="heading" style={styles.title}>
+              {title}
+            </Text>
+          </View>
+          <View style={styles.menu}>
+            <Topmenu />
+          </View>
         </View>
         <Entering
           animation={fadeInUpBig}
           style={[styles.card, card === 'form' ? styles.formCard : styles.infoCard]}
         >
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            {...landmark('main')}
+          >
             {children}
           </ScrollView>
         </Entering>
@@ -50,6 +58,8 @@ export function BannerPage({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   body: { flex: 1 },
+  // The banner's 0.8 parts and the menu's 1, against the card's 5.
+  top: { flex: 1.8 },
   banner: {
     flex: 0.8,
     backgroundColor: Palette.bgColor,

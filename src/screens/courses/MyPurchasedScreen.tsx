@@ -8,6 +8,7 @@ import { purchases } from '../../api/courses';
 import { useUserDetail } from '../../core/AuthContext';
 import { useScreenData } from '../../core/useScreenData';
 import { BottomNavigation } from '../../navigation/BottomNavigation';
+import { landmark } from '../../navigation/MainLandmark';
 import { useMainStackActions } from '../../navigation/mainStackActions';
 import { Topmenu } from '../../navigation/Topmenu';
 import { keyById } from '../../widgets/listKey';
@@ -37,27 +38,30 @@ export function MyPurchasedScreen() {
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.banner, { paddingTop: top }]}>
+      <View style={[styles.banner, { paddingTop: top }]} {...landmark('banner')}>
         <Text style={styles.bannerText} role="heading">
           My Purchased
         </Text>
       </View>
-      <View style={styles.header}>
-        <Topmenu />
-      </View>
-      <View style={styles.body}>
-        <CardActionsContext.Provider value={actions}>
-          <FlatList
-            data={data}
-            keyExtractor={keyById}
-            renderItem={renderCourseCard}
-            initialNumToRender={4}
-            removeClippedSubviews
-            showsVerticalScrollIndicator={false}
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.list}
-          />
-        </CardActionsContext.Provider>
+      {/* The menu's band and the list, as on the screens under a header bar. */}
+      <View style={styles.main} {...landmark('main')}>
+        <View style={styles.header}>
+          <Topmenu />
+        </View>
+        <View style={styles.body}>
+          <CardActionsContext.Provider value={actions}>
+            <FlatList
+              data={data}
+              keyExtractor={keyById}
+              renderItem={renderCourseCard}
+              initialNumToRender={4}
+              removeClippedSubviews
+              showsVerticalScrollIndicator={false}
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.list}
+            />
+          </CardActionsContext.Provider>
+        </View>
       </View>
       <BottomNavigation />
       <Loader status={loading} />
@@ -74,6 +78,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bannerText: { color: '#fff', fontWeight: 'bold', fontSize: 20 },
+  // The menu's band (0.4) and the body (3) together.
+  main: { flex: 3.4 },
   header: { flex: 0.4, justifyContent: 'center' },
   body: { flex: 3 },
   list: { alignItems: 'center', paddingVertical: 6 },

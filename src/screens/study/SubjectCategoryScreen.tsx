@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { ServerPicture } from './PictureCard';
-import { INITIAL_CARDS, WINDOW, studyStyles } from './studyList';
+import { INITIAL_CARDS, studyStyles } from './studyList';
 import { levels } from '../../api/study';
 import type { Level } from '../../api/study';
 import { useScreenData } from '../../core/useScreenData';
@@ -13,6 +13,7 @@ import { Loader } from '../../widgets/Loader';
 import { keyById } from '../../widgets/listKey';
 import { Palette } from '../../widgets/Palette';
 import { stripHtml } from '../../widgets/stripHtml';
+import { windowStyles } from '../../widgets/windowStyles';
 
 const NONE: Level[] = [];
 
@@ -56,52 +57,67 @@ export function SubjectCategoryScreen({ navigation, route }: MainScreenProps<'Su
 
 const LevelCard = memo(function LevelCard({ item }: { item: Level }) {
   const onView = useContext(OpenLevel);
+  const cardStyles = useCardStyles();
   return (
-    <View style={[studyStyles.card, styles.card]}>
+    <View style={[studyStyles.card, cardStyles.card]}>
       <ServerPicture
         file={item.images}
         label={item.subname}
-        style={styles.picture}
+        style={cardStyles.picture}
         testID="level-picture"
         contentFit="fill"
       />
-      <View style={styles.text}>
-        <Text style={styles.name}>{item.subname}</Text>
-        <Text style={styles.description}>{stripHtml(item.description)}</Text>
+      <View style={cardStyles.text}>
+        <Text style={cardStyles.name}>{item.subname}</Text>
+        <Text style={cardStyles.description}>{stripHtml(item.description)}</Text>
       </View>
-      <Pressable role="button" aria-label="View" onPress={() => onView(item)} style={styles.view}>
-        <Text style={styles.viewLabel}>View</Text>
+      <Pressable
+        role="button"
+        aria-label="View"
+        onPress={() => onView(item)}
+        // Drawn 33 dp high; the slop makes it a finger's size without moving the card's text.
+        hitSlop={VIEW_SLOP}
+        style={cardStyles.view}
+      >
+        <Text style={cardStyles.viewLabel}>View</Text>
       </Pressable>
     </View>
   );
 });
+
+const VIEW_SLOP = { top: 6, bottom: 6 };
 
 const renderCard: ListRenderItem<Level> = ({ item }) => <LevelCard item={item} />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   list: { alignItems: 'center', paddingVertical: 6 },
-  card: {
-    width: WINDOW.width / 1.07,
-    height: WINDOW.height / 5,
-    flexDirection: 'row',
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
-  picture: { width: WINDOW.width / 3.8, height: WINDOW.height / 5.5, borderRadius: 5 },
-  // Room at the foot for the button.
-  text: { flex: 1, alignSelf: 'stretch', marginLeft: 10, paddingBottom: 44 },
-  name: { fontWeight: 'bold', fontSize: 15, color: '#000' },
-  description: { color: '#333', fontSize: 13, marginTop: 4 },
-  view: {
-    position: 'absolute',
-    right: 10,
-    bottom: 10,
-    width: WINDOW.width / 4,
-    paddingVertical: 8,
-    borderRadius: 6,
-    backgroundColor: Palette.bgColor,
-    alignItems: 'center',
-  },
-  viewLabel: { color: '#fff', fontWeight: 'bold' },
 });
+
+const useCardStyles = windowStyles(({ width, height }) =>
+  StyleSheet.create({
+    card: {
+      width: width / 1.07,
+      height: height / 5,
+      flexDirection: 'row',
+      alignItems: 'center',
+      overflow: 'hidden',
+    },
+    picture: { width: width / 3.8, height: height / 5.5, borderRadius: 5 },
+    // Room at the foot for the button.
+    text: { flex: 1, alignSelf: 'stretch', marginLeft: 10, paddingBottom: 44 },
+    name: { fontWeight: 'bold', fontSize: 15, color: '#000' },
+    description: { color: '#333', fontSize: 13, marginTop: 4 },
+    view: {
+      position: 'absolute',
+      right: 10,
+      bottom: 10,
+      width: width / 4,
+      paddingVertical: 8,
+      borderRadius: 6,
+      backgroundColor: Palette.bgColor,
+      alignItems: 'center',
+    },
+    viewLabel: { color: '#fff', fontWeight: 'bold' },
+  }),
+);
