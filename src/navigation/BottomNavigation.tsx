@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMainStackActions } from './mainStackActions';
+import { MIN_TARGET } from '../widgets/formKeys';
 import { Palette } from '../widgets/Palette';
 import { FontAwesome } from '../widgets/icons';
 import { usePhoneWindow } from '../widgets/phoneWindow';
@@ -12,7 +13,8 @@ type Glyph = ComponentProps<typeof FontAwesome>['name'];
 /** The bottom tab bar of the eight hub screens. */
 export const BottomNavigation = memo(function BottomNavigation() {
   const { open, push, toggleDrawer } = useMainStackActions();
-  // Follows the window as it turns; never so low that the labels are cut off in landscape.
+  // A twelfth of the window as it is now; higher where the labels need it (landscape, large
+  // text), so that they are never cut off.
   const { height } = usePhoneWindow();
   const items: [glyph: Glyph, label: string, action: () => void][] = [
     ['home', 'Home', () => open('Home')],
@@ -22,7 +24,7 @@ export const BottomNavigation = memo(function BottomNavigation() {
   ];
   return (
     <View role="navigation" aria-label="Main">
-      <View style={[styles.bar, { height: height / 12 }]} role="tablist">
+      <View style={[styles.bar, { minHeight: Math.max(MIN_HEIGHT, height / 12) }]} role="tablist">
         {items.map(([glyph, label, action]) => (
           <Pressable key={label} role="tab" aria-label={label} onPress={action} style={styles.item}>
             <FontAwesome name={glyph} size={26} color="#fff" aria-hidden />
@@ -34,15 +36,22 @@ export const BottomNavigation = memo(function BottomNavigation() {
   );
 });
 
+const MIN_HEIGHT = 52;
+
 const styles = StyleSheet.create({
   bar: {
     width: '100%',
-    minHeight: 52,
     backgroundColor: Palette.bgColor,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
   },
-  item: { alignItems: 'center', justifyContent: 'center', flex: 1 },
+  item: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    flex: 1,
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+  },
   label: { color: '#fff', fontSize: 12 },
 });

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
@@ -9,11 +8,12 @@ import type { Navigates } from '../../navigation/open';
 import type { RootStackParamList } from '../../navigation/types';
 import { Entering, bounceIn, fadeInDownBig, fadeInUpBig } from '../../widgets/animations';
 import { MIN_TARGET } from '../../widgets/formKeys';
+import { LocalPicture } from '../../widgets/LocalPicture';
 import { Palette } from '../../widgets/Palette';
 import { pictureText } from '../../widgets/pictureText';
 import { SpinnerOverlay } from '../../widgets/SpinnerOverlay';
 import { Feather } from '../../widgets/icons';
-import { phoneWindow } from '../../widgets/phoneWindow';
+import { windowStyles } from '../../widgets/windowStyles';
 
 const logo = require('../../../assets/images/logo.png');
 
@@ -33,13 +33,14 @@ export function SignInLayout({
   /** The panel's height as a multiple of the header's. */
   panelShare?: number;
 }) {
+  const logoStyles = useLogoStyles();
   return (
     <View style={styles.container}>
       {overlay && <AccountSpinner />}
       <Entering animation={fadeInDownBig} style={styles.header}>
-        <Image
+        <LocalPicture
           source={logo}
-          style={styles.logo}
+          style={logoStyles.logo}
           contentFit="contain"
           accessibilityIgnoresInvertColors
           {...pictureText('Lumora logo')}
@@ -171,8 +172,10 @@ export function TextLink({
   );
 }
 
-// Measured once, like the scaling helpers.
-const LOGO_SIDE = phoneWindow().height / 10;
+// A tenth of the window's height: it shrinks as the phone turns, leaving the form its room.
+const useLogoStyles = windowStyles(({ height }) =>
+  StyleSheet.create({ logo: { width: height / 10, height: height / 10 } }),
+);
 
 /** The links under a sign-in form: registration, the forgotten password, the other way in. */
 export function SignInLinks({
@@ -217,7 +220,6 @@ export const signInStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Palette.bgColor },
   header: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  logo: { width: LOGO_SIDE, height: LOGO_SIDE },
   title: { color: Palette.white, fontSize: 26, fontWeight: 'bold', marginTop: 10 },
   panel: {
     backgroundColor: Palette.white,
@@ -240,6 +242,9 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser input keeps its default width (~210 px) unless allowed to shrink, which pushes
+    // "Show password" off a narrow or zoomed screen.
+    minWidth: 0,
     paddingLeft: 10,
     color: '#05375a',
     fontSize: 16,

@@ -10,7 +10,7 @@ import type { MainScreenProps } from '../../navigation/types';
 import { isWebAddress, openLink } from '../../platform/linkOpener';
 import { cardShadow } from '../../widgets/cardShadow';
 import { Palette } from '../../widgets/Palette';
-import { phoneWindow } from '../../widgets/phoneWindow';
+import { windowStyles } from '../../widgets/windowStyles';
 
 /** Opens a book's shop page; a link that is not a web address could start anything, so it is left alone. */
 export function openBookLink(link: string): void {
@@ -31,6 +31,7 @@ export function BooksScreen({ navigation }: MainScreenProps<'Books'>) {
 
 const BookCard = memo(function BookCard({ item }: { item: BookRecord }) {
   const { name } = item;
+  const styles = useCardStyles();
   return (
     <View style={styles.card}>
       <Pressable role="link" aria-label={name} onPress={() => openBookLink(item.link)}>
@@ -49,31 +50,31 @@ const BookCard = memo(function BookCard({ item }: { item: BookRecord }) {
 
 const renderCard: ListRenderItem<BookRecord> = ({ item }) => <BookCard item={item} />;
 
-const WINDOW = phoneWindow();
-
-const styles = StyleSheet.create({
-  card: {
-    width: WINDOW.width / 1.1,
-    height: WINDOW.height / 4,
-    borderRadius: 10,
-    backgroundColor: '#fff',
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginVertical: 6,
-    paddingHorizontal: 8,
-    ...cardShadow,
-  },
-  picture: { width: WINDOW.width / 3, height: WINDOW.height / 5 },
-  details: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingLeft: 8, gap: 6 },
-  name: { fontWeight: 'bold', fontSize: 16, color: '#000', textAlign: 'center' },
-  summary: { fontSize: 12, color: '#333', textAlign: 'center' },
-  price: {
-    width: WINDOW.width / 2.5,
-    height: 40,
-    borderRadius: 6,
-    backgroundColor: Palette.bgColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  priceText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
-});
+const useCardStyles = windowStyles(({ width, height }) =>
+  StyleSheet.create({
+    card: {
+      width: width / 1.1,
+      height: height / 4,
+      borderRadius: 10,
+      backgroundColor: '#fff',
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginVertical: 6,
+      paddingHorizontal: 8,
+      ...cardShadow,
+    },
+    picture: { width: width / 3, height: height / 5 },
+    details: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingLeft: 8, gap: 6 },
+    name: { fontWeight: 'bold', fontSize: 16, color: '#000', textAlign: 'center' },
+    summary: { fontSize: 12, color: '#333', textAlign: 'center' },
+    price: {
+      width: width / 2.5,
+      height: 40,
+      borderRadius: 6,
+      backgroundColor: Palette.bgColor,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    priceText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  }),
+);

@@ -9,7 +9,7 @@ import type { MainScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { cardShadow } from '../../widgets/cardShadow';
 import { stripHtml } from '../../widgets/stripHtml';
-import { phoneWindow } from '../../widgets/phoneWindow';
+import { windowStyles } from '../../widgets/windowStyles';
 
 export function JobsScreen({ navigation }: MainScreenProps<'Jobs'>) {
   return (
@@ -27,6 +27,7 @@ const onPicture = () => showAlert('yes');
 
 const JobCard = memo(function JobCard({ item }: { item: BookRecord }) {
   const { title, description } = item;
+  const styles = useCardStyles();
   return (
     <View style={styles.card}>
       <Pressable role="button" aria-label={title} onPress={onPicture}>
@@ -40,20 +41,20 @@ const JobCard = memo(function JobCard({ item }: { item: BookRecord }) {
 
 const renderCard: ListRenderItem<BookRecord> = ({ item }) => <JobCard item={item} />;
 
-const WINDOW = phoneWindow();
-
-const styles = StyleSheet.create({
-  card: {
-    width: WINDOW.width / 1.1,
-    height: WINDOW.height / 2.3,
-    borderRadius: 10,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    marginVertical: 6,
-    padding: 10,
-    ...cardShadow,
-  },
-  picture: { width: WINDOW.width / 1.2, height: WINDOW.height / 5 },
-  title: { fontWeight: 'bold', fontSize: 17, color: '#000', marginTop: 10, alignSelf: 'stretch' },
-  description: { fontSize: 14, color: '#333', marginTop: 6, alignSelf: 'stretch' },
-});
+const useCardStyles = windowStyles(({ width, height }) =>
+  StyleSheet.create({
+    card: {
+      width: width / 1.1,
+      height: height / 2.3,
+      borderRadius: 10,
+      backgroundColor: '#fff',
+      alignItems: 'center',
+      marginVertical: 6,
+      padding: 10,
+      ...cardShadow,
+    },
+    picture: { width: width / 1.2, height: height / 5 },
+    title: { fontWeight: 'bold', fontSize: 17, color: '#000', marginTop: 10, alignSelf: 'stretch' },
+    description: { fontSize: 14, color: '#333', marginTop: 6, alignSelf: 'stretch' },
+  }),
+);

@@ -18,9 +18,10 @@ import { keyById } from '../../widgets/listKey';
 import { Loader } from '../../widgets/Loader';
 import { Palette } from '../../widgets/Palette';
 import { pictureText } from '../../widgets/pictureText';
+import { MIN_TARGET } from '../../widgets/formKeys';
 import { moderateScale } from '../../widgets/scale';
 import { capitalizeWords } from '../../widgets/text';
-import { phoneWindow } from '../../widgets/phoneWindow';
+import { windowStyles } from '../../widgets/windowStyles';
 
 const ChatNowContext = createContext<(teacher: Teacher) => void>(() => {});
 
@@ -82,32 +83,36 @@ const fullName = (teacher: Teacher) =>
 
 const TeacherCard = memo(function TeacherCard({ teacher }: { teacher: Teacher }) {
   const chatNow = useContext(ChatNowContext);
+  const cardStyles = useCardStyles();
   // A teacher without a picture keeps an empty frame: nothing is asked for.
   const picture = teacherImageUrl(teacher.image);
   return (
     // The card answers a touch with feedback only; "Chat Now" is its one action.
-    <Pressable accessible={false} style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
-      <View style={styles.frame}>
+    <Pressable
+      accessible={false}
+      style={({ pressed }) => [cardStyles.card, pressed && cardStyles.pressed]}
+    >
+      <View style={cardStyles.frame} testID="teacher-frame">
         {picture !== undefined && (
           <Image
             source={{ uri: picture }}
-            style={styles.picture}
+            style={cardStyles.picture}
             contentFit="cover"
             {...pictureText(capitalizeWords(fullName(teacher)))}
           />
         )}
       </View>
-      <View style={styles.details}>
-        <Text style={styles.line}>Name : {capitalizeWords(fullName(teacher))}</Text>
-        <Text style={styles.line}>Designation : {capitalizeWords(teacher.designation)}</Text>
+      <View style={cardStyles.details}>
+        <Text style={cardStyles.line}>Name : {capitalizeWords(fullName(teacher))}</Text>
+        <Text style={cardStyles.line}>Designation : {capitalizeWords(teacher.designation)}</Text>
         <Pressable
           role="button"
           aria-label="Chat Now"
           // The press ends at once; the request runs under the overlay.
           onPress={() => void chatNow(teacher)}
-          style={styles.button}
+          style={cardStyles.button}
         >
-          <Text style={styles.buttonText}>Chat Now</Text>
+          <Text style={cardStyles.buttonText}>Chat Now</Text>
         </Pressable>
       </View>
     </Pressable>
@@ -116,43 +121,46 @@ const TeacherCard = memo(function TeacherCard({ teacher }: { teacher: Teacher })
 
 const renderCard: ListRenderItem<Teacher> = ({ item }) => <TeacherCard teacher={item} />;
 
-const WINDOW = phoneWindow();
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   list: { alignItems: 'center', paddingVertical: 8 },
-  card: {
-    width: WINDOW.width / 1.05,
-    // Grows with large text, so that the names never run over "Chat Now".
-    minHeight: WINDOW.height / 4.4,
-    paddingVertical: 8,
-    borderRadius: 10,
-    backgroundColor: '#fff',
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginVertical: 6,
-    paddingHorizontal: 8,
-    ...cardShadow,
-  },
-  pressed: { opacity: 0.8 },
-  frame: {
-    width: WINDOW.width / 3.8,
-    height: WINDOW.height / 5,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
-  picture: { width: '100%', height: '100%' },
-  details: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  line: { fontWeight: 'bold', fontSize: 15, color: '#000', marginBottom: 6 },
-  button: {
-    width: moderateScale(200),
-    maxWidth: '100%',
-    minHeight: moderateScale(40),
-    borderRadius: 8,
-    backgroundColor: Palette.bgColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 6,
-  },
-  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
 });
+
+const useCardStyles = windowStyles(({ width, height }) =>
+  StyleSheet.create({
+    card: {
+      width: width / 1.05,
+      // Grows with large text, so that the names never run over "Chat Now".
+      minHeight: height / 4.4,
+      paddingVertical: 8,
+      borderRadius: 10,
+      backgroundColor: '#fff',
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginVertical: 6,
+      paddingHorizontal: 8,
+      ...cardShadow,
+    },
+    pressed: { opacity: 0.8 },
+    frame: {
+      width: width / 3.8,
+      height: height / 5,
+      borderRadius: 10,
+      overflow: 'hidden',
+    },
+    picture: { width: '100%', height: '100%' },
+    details: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+    line: { fontWeight: 'bold', fontSize: 15, color: '#000', marginBottom: 6 },
+    button: {
+      width: moderateScale(200),
+      maxWidth: '100%',
+      minHeight: Math.max(moderateScale(40), MIN_TARGET),
+      borderRadius: 8,
+      backgroundColor: Palette.bgColor,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: 6,
+    },
+    buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  }),
+);

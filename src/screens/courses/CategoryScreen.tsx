@@ -13,7 +13,7 @@ import type { MainScreenProps } from '../../navigation/types';
 import { cardShadow } from '../../widgets/cardShadow';
 import { keyById } from '../../widgets/listKey';
 import { Loader } from '../../widgets/Loader';
-import { phoneWindow } from '../../widgets/phoneWindow';
+import { windowStyles } from '../../widgets/windowStyles';
 
 export function CategoryScreen({ navigation }: MainScreenProps<'Category'>) {
   useLayoutEffect(() => navigation.setOptions({ title: 'All Course' }), [navigation]);
@@ -45,21 +45,22 @@ export function CategoryScreen({ navigation }: MainScreenProps<'Category'>) {
 
 const CategoryCard = memo(function CategoryCard({ item }: { item: Category }) {
   const { open } = useMainStackActions();
+  const cardStyles = useCardStyles();
   return (
     <Pressable
       role="button"
       aria-label={item.course_name}
-      style={styles.card}
+      style={cardStyles.card}
       onPress={() => open('Course', { courseId: item.id, courseName: item.course_name, flag: 1 })}
     >
       <CardPicture
         file={item.images}
         label={item.course_name}
-        style={styles.picture}
+        style={cardStyles.picture}
         testID="category-picture"
       />
-      <View style={styles.textArea}>
-        <Text style={styles.name} numberOfLines={2}>
+      <View style={cardStyles.textArea}>
+        <Text style={cardStyles.name} numberOfLines={2}>
           {item.course_name}
         </Text>
       </View>
@@ -69,33 +70,36 @@ const CategoryCard = memo(function CategoryCard({ item }: { item: Category }) {
 
 const renderCard: ListRenderItem<Category> = ({ item }) => <CategoryCard item={item} />;
 
-const WINDOW = phoneWindow();
-const CARD_WIDTH = WINDOW.width / 2.3;
-// Two columns and three equal gaps: a last card alone stays in the left column.
-const GAP = (WINDOW.width - 2 * CARD_WIDTH) / 3;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   header: { flex: 0.4, justifyContent: 'center' },
   body: { flex: 3 },
   grid: { paddingBottom: 10 },
-  card: {
-    width: CARD_WIDTH,
-    height: WINDOW.height / 4,
-    marginLeft: GAP,
-    marginVertical: GAP / 2,
-    borderRadius: 10,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    ...cardShadow,
-  },
-  picture: { width: WINDOW.width / 3.5, height: WINDOW.height / 6.8, marginTop: 6 },
-  // The name starts a seventh of the window's height down, below the picture.
-  textArea: {
-    position: 'absolute',
-    inset: 0,
-    paddingTop: WINDOW.height / 7 + 12,
-    paddingHorizontal: 8,
-  },
-  name: { fontWeight: 'bold', color: '#000', fontSize: 13, textAlign: 'center' },
+});
+
+const useCardStyles = windowStyles(({ width, height }) => {
+  const cardWidth = width / 2.3;
+  // Two columns and three equal gaps: a last card alone stays in the left column.
+  const gap = (width - 2 * cardWidth) / 3;
+  return StyleSheet.create({
+    card: {
+      width: cardWidth,
+      height: height / 4,
+      marginLeft: gap,
+      marginVertical: gap / 2,
+      borderRadius: 10,
+      backgroundColor: '#fff',
+      alignItems: 'center',
+      ...cardShadow,
+    },
+    picture: { width: width / 3.5, height: height / 6.8, marginTop: 6 },
+    // The name starts a seventh of the window's height down, below the picture.
+    textArea: {
+      position: 'absolute',
+      inset: 0,
+      paddingTop: height / 7 + 12,
+      paddingHorizontal: 8,
+    },
+    name: { fontWeight: 'bold', color: '#000', fontSize: 13, textAlign: 'center' },
+  });
 });

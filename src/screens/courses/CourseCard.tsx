@@ -8,7 +8,7 @@ import { cardShadow } from '../../widgets/cardShadow';
 import { LabelButton } from '../../widgets/LabelButton';
 import { Palette } from '../../widgets/Palette';
 import { stripHtml } from '../../widgets/stripHtml';
-import { phoneWindow } from '../../widgets/phoneWindow';
+import { windowStyles } from '../../widgets/windowStyles';
 
 /** What the controls of the cards in one list do; changes only when `firstBusy` does. */
 export interface CardActions {
@@ -26,6 +26,7 @@ export const CardActionsContext = createContext<CardActions | null>(null);
 /** A course's card: picture, name, struck list price and selling price, description, buttons. */
 export const CourseCard = memo(function CourseCard({ course }: { course: Course }) {
   const actions = useContext(CardActionsContext)!;
+  const styles = useCardStyles();
   const picture = (
     <CardPicture
       file={course.images}
@@ -81,51 +82,51 @@ export const CourseCard = memo(function CourseCard({ course }: { course: Course 
 
 export const renderCourseCard: ListRenderItem<Course> = ({ item }) => <CourseCard course={item} />;
 
-const WINDOW = phoneWindow();
-const CARD_HEIGHT = WINDOW.height / 5;
-const PICTURE_HEIGHT = WINDOW.height / 5.5;
 // The picture's inset is the card's: the text indents count from it, so that the text starts
 // right of the picture (the picture is a little narrower than the indent) instead of on it.
 const INSET = 6;
 
-const styles = StyleSheet.create({
-  card: {
-    width: WINDOW.width / 1.07,
-    // Grows with large text rather than letting the buttons run into the next card.
-    minHeight: CARD_HEIGHT,
-    borderRadius: 10,
-    backgroundColor: '#fff',
-    marginVertical: 6,
-    paddingTop: 6,
-    paddingLeft: INSET,
-    ...cardShadow,
-  },
-  pictureBox: {
-    position: 'absolute',
-    left: INSET,
-    top: (CARD_HEIGHT - PICTURE_HEIGHT) / 2,
-  },
-  picture: { width: WINDOW.width / 3.8, height: PICTURE_HEIGHT, borderRadius: 6 },
-  // Name, prices and description start right of the picture.
-  indented: { marginLeft: WINDOW.width / 3.7, paddingRight: 8 },
-  name: { fontWeight: 'bold', fontSize: 13, color: '#000' },
-  prices: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 4 },
-  price: { fontWeight: 'bold', fontSize: 13, color: '#000' },
-  struck: { textDecorationLine: 'line-through' },
-  description: { fontSize: 12, color: '#333' },
-  buttons: {
-    marginLeft: WINDOW.width / 2.9,
-    marginTop: 'auto',
-    marginBottom: 8,
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-  },
-  button: {
-    width: WINDOW.width / 4,
-    borderRadius: 6,
-    paddingVertical: 6,
-    alignItems: 'center',
-  },
-  first: { backgroundColor: Palette.bgColor },
-  second: { backgroundColor: Palette.primary },
-});
+const useCardStyles = windowStyles(({ width, height }) =>
+  StyleSheet.create({
+    card: {
+      width: width / 1.07,
+      // Grows with large text rather than letting the buttons run into the next card.
+      minHeight: height / 5,
+      borderRadius: 10,
+      backgroundColor: '#fff',
+      marginVertical: 6,
+      paddingTop: 6,
+      paddingLeft: INSET,
+      ...cardShadow,
+    },
+    pictureBox: {
+      position: 'absolute',
+      left: INSET,
+      // Centred in the card's height as drawn for normal text.
+      top: (height / 5 - height / 5.5) / 2,
+    },
+    picture: { width: width / 3.8, height: height / 5.5, borderRadius: 6 },
+    // Name, prices and description start right of the picture.
+    indented: { marginLeft: width / 3.7, paddingRight: 8 },
+    name: { fontWeight: 'bold', fontSize: 13, color: '#000' },
+    prices: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 4 },
+    price: { fontWeight: 'bold', fontSize: 13, color: '#000' },
+    struck: { textDecorationLine: 'line-through' },
+    description: { fontSize: 12, color: '#333' },
+    buttons: {
+      marginLeft: width / 2.9,
+      marginTop: 'auto',
+      marginBottom: 8,
+      flexDirection: 'row',
+      justifyContent: 'space-evenly',
+    },
+    button: {
+      width: width / 4,
+      borderRadius: 6,
+      paddingVertical: 6,
+      alignItems: 'center',
+    },
+    first: { backgroundColor: Palette.bgColor },
+    second: { backgroundColor: Palette.primary },
+  }),
+);

@@ -18,7 +18,7 @@ import { cardShadow } from '../../widgets/cardShadow';
 import { keyById } from '../../widgets/listKey';
 import { Loader } from '../../widgets/Loader';
 import { stripHtml } from '../../widgets/stripHtml';
-import { phoneWindow } from '../../widgets/phoneWindow';
+import { windowStyles } from '../../widgets/windowStyles';
 
 export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
   useEffect(() => {
@@ -65,23 +65,22 @@ export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
 }
 
 const HomeCard = memo(function HomeCard({ item }: { item: HomeItem }) {
+  const cardStyles = useCardStyles();
   return (
-    <View style={styles.card}>
+    <View style={cardStyles.card}>
       <CardPicture
         file={item.image}
         label={stripHtml(item.title)}
-        style={styles.picture}
+        style={cardStyles.picture}
         contentFit="cover"
         testID="home-picture"
       />
-      <Text style={styles.caption}>{stripHtml(item.title)}</Text>
+      <Text style={cardStyles.caption}>{stripHtml(item.title)}</Text>
     </View>
   );
 });
 
 const renderCard: ListRenderItem<HomeItem> = ({ item }) => <HomeCard item={item} />;
-
-const WINDOW = phoneWindow();
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
@@ -89,18 +88,23 @@ const styles = StyleSheet.create({
   body: { flex: 3 },
   banner: { alignItems: 'center', marginTop: -10 },
   list: { alignItems: 'center', paddingBottom: 10 },
-  card: {
-    width: WINDOW.width / 1.01,
-    // Grows with large text: a long caption stays inside its card.
-    minHeight: WINDOW.height / 2.7,
-    paddingBottom: 8,
-    borderRadius: 10,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    marginVertical: 6,
-    paddingTop: 8,
-    ...cardShadow,
-  },
-  picture: { width: WINDOW.width / 1.1, height: WINDOW.height / 3.5, borderRadius: 5 },
-  caption: { fontWeight: 'bold', fontSize: 18, color: 'red', marginTop: 8, paddingHorizontal: 8 },
 });
+
+const useCardStyles = windowStyles(({ width, height }) =>
+  StyleSheet.create({
+    card: {
+      width: width / 1.01,
+      // Grows with large text: a long caption stays inside its card.
+      minHeight: height / 2.7,
+      paddingBottom: 8,
+      borderRadius: 10,
+      backgroundColor: '#fff',
+      alignItems: 'center',
+      marginVertical: 6,
+      paddingTop: 8,
+      ...cardShadow,
+    },
+    picture: { width: width / 1.1, height: height / 3.5, borderRadius: 5 },
+    caption: { fontWeight: 'bold', fontSize: 18, color: 'red', marginTop: 8, paddingHorizontal: 8 },
+  }),
+);

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { limitOverlay, useScreenSignal } from '../../core/screenLifetime';
 import { useMainStackActions } from '../../navigation/mainStackActions';
@@ -8,6 +8,7 @@ import { showAlert } from '../../platform/alert';
 import { YoutubePlayer } from '../../platform/youtubePlayer';
 import type { PlayerParams, PlayerState, YoutubePlayerHandle } from '../../platform/youtubePlayer';
 import { Loader } from '../../widgets/Loader';
+import { usePhoneWindow } from '../../widgets/phoneWindow';
 import { moderateScale } from '../../widgets/scale';
 import { stripHtml } from '../../widgets/stripHtml';
 import { MaterialIcons } from '../../widgets/icons';
@@ -24,7 +25,7 @@ const PLAYER_PARAMS: PlayerParams = {
 export function DescriptionScreen({ navigation, route }: MainScreenProps<'Description'>) {
   const { video, description } = route.params ?? {};
   const { open } = useMainStackActions();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = usePhoneWindow();
   const [loading, setLoading] = useState(true);
   const [play, setPlay] = useState(false);
   const player = useRef<YoutubePlayerHandle>(null);

@@ -2,10 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { OrientationLock, lockAsync } from 'expo-screen-orientation';
 import { useCallback } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MainScreenProps } from '../../navigation/types';
 import { YoutubePlayer } from '../../platform/youtubePlayer';
+import { usePhoneWindow } from '../../widgets/phoneWindow';
 import { moderateScale } from '../../widgets/scale';
 
 /** The whole second to start at: the nearest one, a half going up; 0 for anything unusable. */
@@ -19,7 +20,7 @@ const turn = (lock: OrientationLock) => void lockAsync(lock).catch(() => {});
 
 export function FullScreenScreen({ route }: MainScreenProps<'FullScreen'>) {
   const { video, elapsed_sec } = route.params ?? {};
-  const { width, height } = useWindowDimensions();
+  const { width, height } = usePhoneWindow();
 
   useFocusEffect(
     useCallback(() => {

@@ -1,7 +1,6 @@
 import { screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Dimensions } from 'react-native';
 
-import { WINDOW } from './studyList';
 import { renderStudyRoute } from '../../../jest/studyTestStack';
 import { deferred } from '../../../jest/deferred';
 import { HttpResponse, dropConnection, reply, replyWith, seen } from '../../../jest/http';
@@ -49,8 +48,8 @@ describe('Live', () => {
     ]);
     expect(shownVideos()).toEqual(['live3CCCCCC']);
     expect(youtube.players[0].props).toMatchObject({
-      width: WINDOW.width,
-      height: WINDOW.height,
+      width: Dimensions.get('window').width,
+      height: Dimensions.get('window').height,
       play: false,
       initialPlayerParams: { modestbranding: true, rel: false, preventFullScreen: true },
     });

@@ -1,13 +1,13 @@
 import { useLayoutEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { WINDOW } from './studyList';
 import { liveStream } from '../../api/study';
 import type { LiveStream } from '../../api/study';
 import { useScreenData } from '../../core/useScreenData';
 import type { MainScreenProps } from '../../navigation/types';
 import { YoutubePlayer } from '../../platform/youtubePlayer';
 import { Palette } from '../../widgets/Palette';
+import { usePhoneWindow } from '../../widgets/phoneWindow';
 
 /** The stream on air: the last record's `videos`, even when that one is empty. */
 function currentStream(streams: LiveStream[] | undefined): string | undefined {
@@ -23,6 +23,7 @@ export function LiveScreen({ navigation }: MainScreenProps<'Live'>) {
     overlayLimit: false,
   });
   const video = currentStream(data);
+  const { width, height } = usePhoneWindow();
 
   return (
     <View style={styles.screen}>
@@ -34,15 +35,15 @@ export function LiveScreen({ navigation }: MainScreenProps<'Live'>) {
       <View style={styles.player}>
         <YoutubePlayer
           videoId={video}
-          width={WINDOW.width}
-          height={WINDOW.height}
+          width={width}
+          height={height}
           play={false}
           params={PLAYER_PARAMS}
         />
         {/* Takes the taps on the player's top band, where its share control sits. */}
         <View style={styles.hideShare} onStartShouldSetResponder={() => true} />
       </View>
-      <View style={styles.below} />
+      <View style={[styles.below, { marginTop: height * 0.16 }]} />
     </View>
   );
 }
@@ -66,5 +67,5 @@ const styles = StyleSheet.create({
     height: 60,
     backgroundColor: 'transparent',
   },
-  below: { flex: 2, marginTop: WINDOW.height * 0.16 },
+  below: { flex: 2 },
 });

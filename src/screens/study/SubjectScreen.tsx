@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { PictureCard } from './PictureCard';
-import { INITIAL_CARDS, WINDOW, isLocked, studyStyles } from './studyList';
+import { INITIAL_CARDS, isLocked, studyStyles } from './studyList';
 import { subjects } from '../../api/study';
 import type { Subject } from '../../api/study';
 import { useScreenData } from '../../core/useScreenData';
@@ -13,6 +13,7 @@ import { Topmenu } from '../../navigation/Topmenu';
 import type { MainScreenProps, MainStackParamList } from '../../navigation/types';
 import { Loader } from '../../widgets/Loader';
 import { keyById } from '../../widgets/listKey';
+import { windowStyles } from '../../widgets/windowStyles';
 
 type Target =
   | ['Videobysubject', MainStackParamList['Videobysubject']]
@@ -97,14 +98,15 @@ export function SubjectScreen({ navigation, route }: MainScreenProps<'Subject'>)
 
 const SubjectCard = memo(function SubjectCard({ item }: { item: Subject }) {
   const onOpen = useContext(OpenSubject);
+  const cardStyles = useCardStyles();
   return (
     <PictureCard
       name={item.subname}
       picture={item.images}
       onPress={onOpen ? () => onOpen(item) : undefined}
       contentFit="fill"
-      style={styles.card}
-      pictureStyle={styles.picture}
+      style={cardStyles.card}
+      pictureStyle={cardStyles.picture}
       testID="subject-picture"
     />
   );
@@ -117,6 +119,11 @@ const styles = StyleSheet.create({
   header: { flex: 0.4, justifyContent: 'center' },
   body: { flex: 3 },
   grid: { alignItems: 'center', paddingBottom: 10 },
-  card: { width: WINDOW.width / 2.3, height: WINDOW.height / 4.2, alignItems: 'center' },
-  picture: { width: WINDOW.width / 3.8, height: WINDOW.height / 5.5 },
 });
+
+const useCardStyles = windowStyles(({ width, height }) =>
+  StyleSheet.create({
+    card: { width: width / 2.3, height: height / 4.2, alignItems: 'center' },
+    picture: { width: width / 3.8, height: height / 5.5 },
+  }),
+);

@@ -4,13 +4,14 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { PictureCard } from './PictureCard';
-import { INITIAL_CARDS, WINDOW, isLocked, studyStyles } from './studyList';
+import { INITIAL_CARDS, isLocked, studyStyles } from './studyList';
 import { folders } from '../../api/study';
 import type { Folder } from '../../api/study';
 import { useScreenData } from '../../core/useScreenData';
 import type { MainScreenProps } from '../../navigation/types';
 import { Loader } from '../../widgets/Loader';
 import { keyById } from '../../widgets/listKey';
+import { windowStyles } from '../../widgets/windowStyles';
 
 const NONE: Folder[] = [];
 
@@ -62,14 +63,15 @@ export function SubjectSubCategoryScreen({
 
 const FolderCard = memo(function FolderCard({ item }: { item: Folder }) {
   const onOpen = useContext(OpenFolder);
+  const cardStyles = useCardStyles();
   return (
     <PictureCard
       name={item.video_categories}
       picture={item.images}
       onPress={onOpen ? () => onOpen(item) : undefined}
       contentFit="contain"
-      style={styles.card}
-      pictureStyle={styles.picture}
+      style={cardStyles.card}
+      pictureStyle={cardStyles.picture}
       testID="folder-picture"
     />
   );
@@ -80,6 +82,11 @@ const renderCard: ListRenderItem<Folder> = ({ item }) => <FolderCard item={item}
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   grid: { alignItems: 'center', paddingVertical: 6 },
-  card: { width: WINDOW.width / 2.3, height: WINDOW.height / 4.4, alignItems: 'center' },
-  picture: { width: WINDOW.width / 3.5, height: WINDOW.height / 6.8 },
 });
+
+const useCardStyles = windowStyles(({ width, height }) =>
+  StyleSheet.create({
+    card: { width: width / 2.3, height: height / 4.4, alignItems: 'center' },
+    picture: { width: width / 3.5, height: height / 6.8 },
+  }),
+);

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { DownloadPdf } from './DownloadPdf';
-import { INITIAL_CARDS, WINDOW, isLocked, studyStyles } from './studyList';
+import { INITIAL_CARDS, isLocked, studyStyles } from './studyList';
 import type { Endpoint } from '../../api/http';
 import { categoryMaterial, demoMaterial, freeMaterial, material } from '../../api/study';
 import type { Material, MaterialKind } from '../../api/study';
@@ -18,6 +18,7 @@ import { Palette } from '../../widgets/Palette';
 import { decorativePicture } from '../../widgets/pictureText';
 import { moderateScale } from '../../widgets/scale';
 import { capitalizeWords } from '../../widgets/text';
+import { windowStyles } from '../../widgets/windowStyles';
 
 const placeholderPicture = require('./placeholder.jpeg');
 const pdfPicture = require('./pdf.png');
@@ -126,15 +127,16 @@ function CardShell({
   children: React.ReactNode;
 }) {
   const title = capitalizeWords(item.title);
+  const cardStyles = useCardStyles();
   return (
     <View
-      style={[studyStyles.card, styles.card, locked && studyStyles.dimmed]}
+      style={[studyStyles.card, cardStyles.card, locked && studyStyles.dimmed]}
       testID="material-card"
     >
       <Pressable role="button" aria-label={title} disabled={locked} onPress={onPicture}>
         <Image
           source={picture}
-          style={styles.picture}
+          style={cardStyles.picture}
           contentFit="contain"
           {...decorativePicture}
         />
@@ -162,12 +164,17 @@ const VideoCard = memo(function VideoCard({ item }: { item: Material }) {
 const PdfCard = memo(function PdfCard({ item }: { item: Material }) {
   const { view, download } = useContext(Actions);
   const onView = view ? () => view(item) : undefined;
+  const cardStyles = useCardStyles();
   return (
     <CardShell item={item} picture={pdfPicture} onPicture={onView} locked={!view}>
-      <LabelButton label="View PDF" style={[styles.button, styles.pdfButton]} onPress={onView} />
+      <LabelButton
+        label="View PDF"
+        style={[styles.button, cardStyles.pdfButton]}
+        onPress={onView}
+      />
       <LabelButton
         label="Download PDF"
-        style={[styles.button, styles.pdfButton, styles.download]}
+        style={[styles.button, cardStyles.pdfButton, styles.download]}
         onPress={download ? () => download(item) : undefined}
       />
     </CardShell>
@@ -191,18 +198,18 @@ const styles = StyleSheet.create({
   video: { backgroundColor: Palette.bgColor },
   pdfs: { backgroundColor: Palette.primary },
   list: { alignItems: 'center', paddingBottom: 10 },
-  card: {
-    width: WINDOW.width / 1.07,
-    height: WINDOW.height / 6.5,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  picture: { width: WINDOW.width / 5, height: WINDOW.height / 7 },
   side: { flex: 1, alignSelf: 'stretch', marginLeft: 8, justifyContent: 'space-between' },
   title: { fontWeight: 'bold', fontSize: 14, color: '#000' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   play: { width: moderateScale(200), height: moderateScale(40), backgroundColor: Palette.bgColor },
-  pdfButton: { width: WINDOW.width / 3.5, height: 40, backgroundColor: Palette.bgColor },
   download: { marginLeft: 6, backgroundColor: Palette.primary },
 });
+
+const useCardStyles = windowStyles(({ width, height }) =>
+  StyleSheet.create({
+    card: { width: width / 1.07, height: height / 6.5, flexDirection: 'row', alignItems: 'center' },
+    picture: { width: width / 5, height: height / 7 },
+    pdfButton: { width: width / 3.5, height: 40, backgroundColor: Palette.bgColor },
+  }),
+);

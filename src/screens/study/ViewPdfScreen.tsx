@@ -4,10 +4,7 @@ import { pdfUrl } from '../../api/files';
 import { debugLog } from '../../core/log';
 import type { MainScreenProps } from '../../navigation/types';
 import { PdfViewer } from '../../platform/pdfViewer';
-import { phoneWindow } from '../../widgets/phoneWindow';
-
-// Taken once, at start-up.
-const WINDOW = phoneWindow();
+import { usePhoneWindow } from '../../widgets/phoneWindow';
 
 // The renderer's reports are for the log only: links inside a PDF are not opened.
 const logPages = (pages: number) => debugLog('Number of pages: ' + pages);
@@ -18,14 +15,15 @@ const logError = (error: unknown) => debugLog(error);
 export function ViewPdfScreen({ route }: MainScreenProps<'ViewPdf'>) {
   const pdfs = route.params?.pdfs ?? '';
   const url = pdfUrl(pdfs);
+  const { width, height } = usePhoneWindow();
   if (url === undefined) debugLog('Invalid file name', pdfs);
   return (
     <View style={styles.screen}>
       {url !== undefined ? (
         <PdfViewer
           url={url}
-          width={WINDOW.width}
-          height={WINDOW.height}
+          width={width}
+          height={height}
           onLoadComplete={logPages}
           onPageChanged={logPage}
           onPressLink={logLink}

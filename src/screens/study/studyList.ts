@@ -2,16 +2,12 @@ import { StyleSheet } from 'react-native';
 
 import type { LockFlag } from '../../navigation/types';
 import { cardShadow } from '../../widgets/cardShadow';
-import { phoneWindow } from '../../widgets/phoneWindow';
 
 /** The lock flag counts as set for the number 1 and the text "1" only. */
 export const isLocked = (flag: LockFlag | null | undefined) => flag === 1 || flag === '1';
 
 /** The first cards drawn at once; the rest come as they scroll into view. */
 export const INITIAL_CARDS = 4;
-
-// Card sizes are taken once, from the window at start-up.
-export const WINDOW = phoneWindow();
 
 export const studyStyles = StyleSheet.create({
   // Locked material is drawn dimmed; its cards are disabled as well.
