@@ -225,9 +225,10 @@ const paymentRow: Row = {
         await expect.poll(() => outbox(c.page)).toEqual([]);
         expect(await paymentsOf(c.page, title.match(PAYMENT_ID)![0])).toHaveLength(1);
       },
-      // Kept on the phone before it is sent.
+      // Kept on the phone before it is sent. The checkout closes before the app has stored it,
+      // so the store is read until it has.
       async ({ page }) => {
-        expect(await outbox(page)).toHaveLength(1);
+        await expect.poll(async () => (await outbox(page)).length).toBe(1);
         await nothingShown(page);
       },
     ),
