@@ -11,6 +11,12 @@ export const BAD_FIELDS = [
   ['missing', undefined, ''],
 ] as const;
 
+/** Every field of a record under every `BAD_FIELDS` value: [field, kind, value, drawn]. */
+export const badFieldsOf = <F extends string>(fields: readonly F[]) =>
+  fields.flatMap((field) =>
+    BAD_FIELDS.map(([kind, value, drawn]) => [field, kind, value, drawn] as const),
+  );
+
 /** Replies whose `data` is no list. */
 export const BAD_DATA = [
   ['an object', { id: 1 }],

@@ -1,5 +1,5 @@
 import { books } from './books';
-import { BAD_FIELDS, NO_LIST } from '../../jest/badValues';
+import { NO_LIST, badFieldsOf } from '../../jest/badValues';
 
 const book = {
   id: 1,
@@ -16,14 +16,9 @@ const parsed = { ...book, id: '1', price: '249.5' };
 describe('books', () => {
   const parse = books().parse;
 
-  it.each(Object.keys(book).flatMap((field) => BAD_FIELDS.map((odd) => [field, ...odd] as const)))(
-    '%s as %s',
-    (field, _kind, value, drawn) => {
-      expect(parse({ data: [{ ...book, [field]: value }] })).toEqual([
-        { ...parsed, [field]: drawn },
-      ]);
-    },
-  );
+  it.each(badFieldsOf(Object.keys(book)))('%s as %s', (field, _kind, value, drawn) => {
+    expect(parse({ data: [{ ...book, [field]: value }] })).toEqual([{ ...parsed, [field]: drawn }]);
+  });
 
   it.each(NO_LIST)('data as %s gives no books', (_kind, data) => {
     expect(parse({ data })).toEqual([]);

@@ -1,5 +1,5 @@
 import { chatMessages, connection, teachers } from './chat';
-import { BAD_FIELDS, NO_LIST } from '../../jest/badValues';
+import { NO_LIST, badFieldsOf } from '../../jest/badValues';
 
 // What a field can arrive as instead of a text, and what a screen then draws.
 
@@ -21,9 +21,7 @@ const parsedTeacher = {
 describe('teachers', () => {
   const parse = teachers().parse;
 
-  it.each(
-    Object.keys(teacher).flatMap((field) => BAD_FIELDS.map((odd) => [field, ...odd] as const)),
-  )('%s as %s', (field, _kind, value, drawn) => {
+  it.each(badFieldsOf(Object.keys(teacher)))('%s as %s', (field, _kind, value, drawn) => {
     expect(parse({ data: [{ ...teacher, [field]: value }] })).toEqual([
       { ...parsedTeacher, [field]: drawn },
     ]);
@@ -71,9 +69,7 @@ describe('chat messages', () => {
   const record = { id: 2, message: 'Try 15 to 20', chat_user_id: 901 };
   const parsed = { id: '2', message: 'Try 15 to 20', chat_user_id: '901' };
 
-  it.each(
-    Object.keys(record).flatMap((field) => BAD_FIELDS.map((odd) => [field, ...odd] as const)),
-  )('%s as %s', (field, _kind, value, drawn) => {
+  it.each(badFieldsOf(Object.keys(record)))('%s as %s', (field, _kind, value, drawn) => {
     expect(parse({ data: [{ ...record, [field]: value }] })).toEqual([
       { ...parsed, [field]: drawn },
     ]);

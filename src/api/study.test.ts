@@ -9,7 +9,7 @@ import {
   subjects,
 } from './study';
 import type { Endpoint } from './http';
-import { BAD_FIELDS, NO_LIST } from '../../jest/badValues';
+import { BAD_FIELDS, NO_LIST, badFieldsOf } from '../../jest/badValues';
 
 interface Kind {
   name: string;
@@ -66,9 +66,7 @@ const KINDS: Kind[] = [
 
 describe.each(KINDS.map((kind) => [kind.name, kind] as const))('a %s record', (_name, kind) => {
   const { endpoint, record, parsed, optional = [] } = kind;
-  const rows = Object.keys(record).flatMap((field) =>
-    BAD_FIELDS.map(([odd, value, drawn]) => [field, odd, value, drawn] as const),
-  );
+  const rows = badFieldsOf(Object.keys(record));
 
   it.each(rows)('with %s as %s', (field, _odd, value, drawn) => {
     const expected = optional.includes(field) && drawn === '' ? undefined : drawn;

@@ -10,7 +10,7 @@ import { AuthProvider } from '../../core/AuthContext';
 import { IMG_URL } from '../../core/config';
 import { RootNavigator } from '../../root/RootNavigator';
 import type { RootStackParamList } from '../../navigation/types';
-import { BAD_FIELDS } from '../../../jest/badValues';
+import { BAD_FIELDS, badFieldsOf } from '../../../jest/badValues';
 
 const record = {
   status: '200',
@@ -234,18 +234,17 @@ const SHOWS: Record<'Books' | 'Jobs', Shows> = {
 describe.each(['Books', 'Jobs'] as const)(
   '%s with records as the server may send them',
   (route) => {
-    it.each(
-      Object.keys(SHOWS[route]).flatMap((field) =>
-        BAD_FIELDS.map(([kind, value, drawn]) => [field, kind, value, drawn] as const),
-      ),
-    )('%s as %s: the card draws', async (field, _kind, value, drawn) => {
-      reply('get', '/getBooks', { data: [{ ...books[0], [field]: value }] });
-      await openRoute(route);
-      expectNoStrayValues();
-      await SHOWS[route][field](drawn);
-      expectNoStrayValues();
-      expect(Alert.alert).not.toHaveBeenCalled();
-    });
+    it.each(badFieldsOf(Object.keys(SHOWS[route])))(
+      '%s as %s: the card draws',
+      async (field, _kind, value, drawn) => {
+        reply('get', '/getBooks', { data: [{ ...books[0], [field]: value }] });
+        await openRoute(route);
+        expectNoStrayValues();
+        await SHOWS[route][field](drawn);
+        expectNoStrayValues();
+        expect(Alert.alert).not.toHaveBeenCalled();
+      },
+    );
 
     it.each([
       ['an object', { id: 1, name: 'Maths' }],

@@ -9,7 +9,7 @@ import { renderApp } from '../../../jest/renderApp';
 import { REQUEST_TIME_LIMIT_MS } from '../../api/http';
 import { LOGO_URL, TEACHER_IMG } from '../../core/config';
 import { NOT_SENT_TEXT } from '../../platform/chatView';
-import { BAD_FIELDS } from '../../../jest/badValues';
+import { badFieldsOf } from '../../../jest/badValues';
 
 const record = {
   status: '200',
@@ -158,17 +158,16 @@ describe('Teachers List with records as the server may send them', () => {
     designation: (drawn) => expect(screen.getByText(`Designation : ${drawn}`.trim())).toBeTruthy(),
   };
 
-  it.each(
-    (Object.keys(SHOWS) as (keyof typeof good)[]).flatMap((field) =>
-      BAD_FIELDS.map(([kind, value, drawn]) => [field, kind, value, drawn] as const),
-    ),
-  )('%s as %s: the card draws', async (field, _kind, value, drawn) => {
-    await openTeachers({ data: [{ ...good, [field]: value }] });
-    expect(screen.getAllByRole('button', { name: 'Chat Now' })).toHaveLength(1);
-    expectNoStrayValues();
-    await SHOWS[field](drawn);
-    expect(Alert.alert).not.toHaveBeenCalled();
-  });
+  it.each(badFieldsOf(Object.keys(SHOWS) as (keyof typeof good)[]))(
+    '%s as %s: the card draws',
+    async (field, _kind, value, drawn) => {
+      await openTeachers({ data: [{ ...good, [field]: value }] });
+      expect(screen.getAllByRole('button', { name: 'Chat Now' })).toHaveLength(1);
+      expectNoStrayValues();
+      await SHOWS[field](drawn);
+      expect(Alert.alert).not.toHaveBeenCalled();
+    },
+  );
 
   it.each(ODD_DATA)('data as %s: an empty list', async (_kind, data) => {
     await openTeachers({ data });
