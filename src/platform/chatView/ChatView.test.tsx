@@ -1,8 +1,8 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { TEST_ID } from 'react-native-gifted-chat';
 
-import { ChatView, useNewestWindow } from './ChatView';
+import { ChatView, clockTime, useNewestWindow } from './ChatView';
 import { CHAT_PAGE, EARLIER_LABEL } from './types';
 import type { ChatMessage } from './types';
 
@@ -123,5 +123,44 @@ describe('ChatView long conversations', () => {
   ])('with %s of messages (%i), offers the earlier ones: %s', async (_case, size, offered) => {
     await renderConversation(conversation(size));
     expect(screen.queryByRole('button', { name: EARLIER_LABEL }) !== null).toBe(offered);
+  });
+});
+
+describe('ChatView message text', () => {
+  /** The pieces of the shown messages that open something when pressed, and what they open. */
+  async function linksIn(text: string) {
+    await renderConversation([message(1, text, '901')]);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const links = screen.getAllByText(/./).filter((node) => node.props.onPress);
+    for (const link of links) await fireEvent.press(link);
+    return links.map((link, i) => [link.props.children, open.mock.calls[i]?.[0]]);
+  }
+
+  it.each([
+    ['is question 16 also done with the HCF?', []],
+    ['P(r/100) for 4999 terms, then 12-15 and 2024-2025', []],
+    ['Roll no. 1234567812345678 is not a number to call', []],
+    ['Call me on +91 98765 43210 after 5', [['+91 98765 43210', 'tel:+919876543210']]],
+    ['or 9876543210.', [['9876543210', 'tel:9876543210']]],
+    [
+      'Notes: https://lumora.test/notes/7',
+      [['https://lumora.test/notes/7', 'https://lumora.test/notes/7']],
+    ],
+  ])('%s', async (text, expected) => {
+    expect(await linksIn(text)).toEqual(expected);
+  });
+});
+
+describe('clockTime', () => {
+  it.each([
+    [new Date(2025, 4, 5, 0, 7), '12:07 AM'],
+    [new Date(2025, 4, 5, 9, 30), '9:30 AM'],
+    [new Date(2025, 4, 5, 12, 0), '12:00 PM'],
+    [new Date(2025, 4, 5, 23, 59, 59), '11:59 PM'],
+    // The same minute again, and a later day at the same minute: the first must not be reused.
+    [new Date(2025, 4, 6, 23, 59, 1), '11:59 PM'],
+    [new Date(2025, 4, 6, 13, 59), '1:59 PM'],
+  ])('%s shows as %s', (date, shown) => {
+    expect(clockTime(date)).toBe(shown);
   });
 });

@@ -1,10 +1,19 @@
-import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
+import {
+  createContext,
+  memo,
+  startTransition,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+} from 'react';
 import type { ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Bubble, GiftedChat, Message, Time, utils } from 'react-native-gifted-chat';
+import { Bubble, GiftedChat, Message, utils } from 'react-native-gifted-chat';
 import type {
   AvatarProps,
   BubbleProps,
+  LinkMatcher,
   MessageProps,
   SendProps,
   TimeProps,
@@ -91,12 +100,16 @@ export function useNewestWindow(messages: readonly ChatMessage[]) {
       isLoading: false,
       isInfiniteScrollEnabled: true,
       label: EARLIER_LABEL,
-      onPress: () => setSize((n) => n + CHAT_PAGE),
+      // Older rows are drawn between frames: the scroll that asked for them goes on meanwhile.
+      onPress: () => startTransition(() => setSize((n) => n + CHAT_PAGE)),
     }),
     [more],
   );
   return { shown, earlier };
 }
+
+const sameDay = (a: Date | number, b: Date | number) =>
+  new Date(a).toDateString() === new Date(b).toDateString();
 
 const minute = (date: Date | number | undefined) =>
   date === undefined
@@ -171,7 +184,7 @@ function renderAvatar({
   const repeated =
     nextMessage !== undefined &&
     utils.isSameUser(currentMessage, nextMessage) &&
-    utils.isSameDay(currentMessage, nextMessage);
+    sameDay(currentMessage.createdAt, nextMessage.createdAt);
   if (repeated || !avatar) return <View style={styles.avatar} />;
   return (
     <Image
@@ -203,6 +216,7 @@ const ChatBubble = memo(
           {...props}
           wrapperStyle={bubbleWrapper}
           textStyle={bubbleText}
+          messageTextProps={messageTextProps}
           renderTime={renderTime}
         />
         {message.notSent ? (
@@ -257,6 +271,8 @@ const styles = StyleSheet.create({
   bubble: { flexShrink: 1 },
   ownBubble: { backgroundColor: Palette.bgColor },
   ownText: { color: '#fff' },
+  time: { fontSize: 10, textAlign: 'right' },
+  ownTime: { color: '#fff' },
   theirTime: { color: '#555' },
   input: {
     color: '#000',
@@ -282,11 +298,36 @@ const styles = StyleSheet.create({
 const RESEND_SLOP = { top: 12, bottom: 12 };
 const bubbleWrapper = { right: styles.ownBubble };
 const bubbleText = { right: styles.ownText };
-// The chat's own grey time is too faint on the grey bubble to read.
-const bubbleTime = { left: styles.theirTime };
-const renderTime = (props: TimeProps<ChatMessage>) => (
-  <Time {...props} timeTextStyle={bubbleTime} />
-);
+// The chat's own phone matcher takes any run of digits ("question 16", "P(r/100)") for a number
+// to call: only a number of ten digits or more, as a mobile or landline is written, becomes one.
+const PHONE: LinkMatcher = {
+  type: 'phone',
+  pattern: /(?<![\w+])\+?\d(?:[ -]?\d){9,14}(?!\w)/g,
+  getLinkUrl: (text) => `tel:${text.replace(/[ -]/g, '')}`,
+};
+const messageTextProps = { matchers: [PHONE] };
+
+// Every message of a fetch carries the same moment, so the text is made once, not once per bubble.
+let clock: { minute: number; text: string } | undefined;
+/** The chat's own time format, "h:mm A" in English, as the bubble shows it. */
+export function clockTime(date: Date): string {
+  const at = date.getTime();
+  const minute = Math.floor(at / 60_000);
+  if (clock?.minute !== minute) {
+    const hours = date.getHours();
+    const text = `${hours % 12 || 12}:${String(date.getMinutes()).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
+    clock = { minute, text };
+  }
+  return clock.text;
+}
+
+const renderTime = ({ currentMessage, position }: TimeProps<ChatMessage>) =>
+  currentMessage ? (
+    // The chat's own grey time is too faint on the grey bubble to read.
+    <Text style={[styles.time, position === 'right' ? styles.ownTime : styles.theirTime]}>
+      {clockTime(new Date(currentMessage.createdAt))}
+    </Text>
+  ) : null;
 const textInputProps = { style: styles.input };
 // Bubbles are drawn two screens ahead of the newest, not ten: a long conversation then holds a
 // few dozen rows, however long the chat stays open.
