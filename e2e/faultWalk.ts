@@ -30,6 +30,9 @@ function follow(page: Page, row: Row) {
   const url = SANDBOX + API + row.path;
   const matches = (r: Request) => r.url() === url && r.method() === row.method;
   let sentAt = 0;
+  // The first matching request after this point is the faulted one; one that was already on its
+  // way (the previous step's) may finish after it has left and must not count as its answer.
+  let followed: Request | undefined;
   let done = false;
   let settle!: (error?: Error) => void;
   const answered = new Promise<void>((resolve, reject) => {
@@ -38,10 +41,13 @@ function follow(page: Page, row: Row) {
   answered.catch(() => {});
   const deadline = setTimeout(() => settle(new Error(`no answer to ${row.endpoint}`)), 20_000);
   const onRequest = (r: Request) => {
-    if (matches(r) && sentAt === 0) sentAt = Date.now();
+    if (matches(r) && followed === undefined) {
+      followed = r;
+      sentAt = Date.now();
+    }
   };
   const onDone = (r: Request) => {
-    if (!matches(r)) return;
+    if (r !== followed) return;
     done = true;
     settle();
   };
