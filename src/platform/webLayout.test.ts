@@ -70,7 +70,9 @@ async function patchedLayout(node: HTMLElement): Promise<Layout> {
     onLayout = ({ nativeEvent }) => resolve({ ...nativeEvent.layout });
   });
   await renderHook(() => useElementLayout({ current: node }, onLayout));
-  observed?.([{ target: node }]);
+  // Without a resize observer no layout would ever come: fail here rather than time out.
+  if (!observed) throw new Error('react-native-web made no ResizeObserver');
+  observed([{ target: node }]);
   return layout;
 }
 

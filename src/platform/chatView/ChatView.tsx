@@ -308,15 +308,15 @@ const PHONE: LinkMatcher = {
 const messageTextProps = { matchers: [PHONE] };
 
 // Every message of a fetch carries the same moment, so the text is made once, not once per bubble.
-let clock: { minute: number; text: string } | undefined;
+let clock: { at: number; text: string } | undefined;
 /** The chat's own time format, "h:mm A" in English, as the bubble shows it. */
-export function clockTime(date: Date): string {
-  const at = date.getTime();
-  const minute = Math.floor(at / 60_000);
-  if (clock?.minute !== minute) {
-    const hours = date.getHours();
-    const text = `${hours % 12 || 12}:${String(date.getMinutes()).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
-    clock = { minute, text };
+export function clockTime(date: Date | number): string {
+  const at = minute(date)!;
+  if (clock?.at !== at) {
+    const time = new Date(date);
+    const hours = time.getHours();
+    const text = `${hours % 12 || 12}:${String(time.getMinutes()).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
+    clock = { at, text };
   }
   return clock.text;
 }
@@ -325,7 +325,7 @@ const renderTime = ({ currentMessage, position }: TimeProps<ChatMessage>) =>
   currentMessage ? (
     // The chat's own grey time is too faint on the grey bubble to read.
     <Text style={[styles.time, position === 'right' ? styles.ownTime : styles.theirTime]}>
-      {clockTime(new Date(currentMessage.createdAt))}
+      {clockTime(currentMessage.createdAt)}
     </Text>
   ) : null;
 const textInputProps = { style: styles.input };
