@@ -197,6 +197,7 @@ interface MatrixArgs {
   browser: Browser;
   sandbox: Sandbox;
   request: APIRequestContext;
+  baseURL: string | undefined;
 }
 
 /**
@@ -206,9 +207,9 @@ interface MatrixArgs {
  */
 export const walkMatrix =
   (area: string, groupsByLane: Group[][]) =>
-  async ({ browser, sandbox, request }: MatrixArgs) => {
+  async ({ browser, sandbox, request, baseURL }: MatrixArgs) => {
     test.setTimeout(300_000);
-    const { baseURL, viewport } = test.info().project.use;
+    const { viewport } = test.info().project.use;
     const probe = await browser.newPage();
     const userAgent = await probe.evaluate(() => navigator.userAgent);
     await probe.close();

@@ -1,6 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { SANDBOX } from './addresses';
+import { APP_URL, SANDBOX } from './addresses';
 import { NO_CHROMIUM, findChromium } from './chromium';
 import type { LoggedRequest } from '../sandbox/api';
 import type { FaultOptions } from '../sandbox/faults';
@@ -10,6 +10,9 @@ export { SANDBOX };
 const hasChromium = findChromium() !== undefined;
 
 export const test = base.extend<{ sandbox: Sandbox }>({
+  // The app of this worker's slot, served beside its own sandbox.
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+  baseURL: async ({}, provide) => provide(APP_URL),
   // Automatic, so that every test starts from a reset sandbox before its hooks run.
   sandbox: [
     async ({ request }, provide, testInfo) => {
