@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, start, test } from './fixtures';
+import { expect, ROHIT, start, startSignedIn, test } from './fixtures';
 
 // axe on every screen the other flows reach. Any critical or serious finding fails, except the
 // colour pairs below: the institute's own colours, kept as they are on purpose.
@@ -21,9 +21,7 @@ interface Row {
   example: string;
 }
 
-const STUDENT = { email: 'student@lumora.test', password: 'lumora123' };
 // Rohit has bought nothing, so every "Buy Now" opens the checkout.
-const ROHIT = { email: 'rohit@lumora.test', password: 'lumora123' };
 
 const keptPair = (fg?: string, bg?: string) =>
   KEPT_CONTRAST.some((k) => k.fg === fg?.toLowerCase() && k.bg === bg?.toLowerCase());
@@ -214,8 +212,7 @@ test('the sign-in screens and their alert', async ({ page }) => {
 
 test('the courses, the drawer and the drawer screens', async ({ page }) => {
   const rows: Row[] = [];
-  await start(page);
-  await signIn(page, ROHIT.email, ROHIT.password);
+  await startSignedIn(page, ROHIT);
   await expect(page.getByText('New batch starts 5 May: SSC CGL 2025')).toBeVisible();
   await audit(page, 'Home', rows);
   await page.getByRole('tab', { name: 'Menu' }).click();
@@ -259,8 +256,7 @@ test('the courses, the drawer and the drawer screens', async ({ page }) => {
 
 test('purchases, study material, the player and the chat', async ({ page }) => {
   const rows: Row[] = [];
-  await start(page);
-  await signIn(page, STUDENT.email, STUDENT.password);
+  await startSignedIn(page);
   await page.getByRole('tab', { name: 'My Purchased' }).click();
   await expect(title(page, 'My Purchased')).toBeVisible();
   await audit(page, 'My Purchased', rows);

@@ -1,11 +1,8 @@
-import { SANDBOX, expect, signIn, test } from './fixtures';
+import { expect, SANDBOX, startSignedIn, test } from './fixtures';
 import { CONTACT_ADDRESS, CONTACT_EMAIL, CONTACT_MOBILE } from '../src/core/config';
 
-const STUDENT = { email: 'student@lumora.test', password: 'lumora123' };
-
 async function openEntry(page: import('@playwright/test').Page, label: string) {
-  await page.goto('/');
-  await signIn(page, STUDENT.email, STUDENT.password);
+  await startSignedIn(page);
   await page.getByRole('tab', { name: 'Menu' }).click();
   await page.getByRole('button', { name: label }).click();
 }

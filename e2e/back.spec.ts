@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { APP_URL } from './addresses';
-import { expect, signIn, start, test } from './fixtures';
+import { expect, signIn, start, STUDENT, test } from './fixtures';
 
 // The browser's back acts as the back key: after a drawer entry sends the student to the main
 // stack through its header menu or tab bar, back walks down that stack and leaves the app only
 // from its bottom, as the back key does on a phone.
 
-const STUDENT = { email: 'student@lumora.test', password: 'lumora123' };
 const MOBILE = '9876543210';
 
 const title = (page: Page, name: string) =>

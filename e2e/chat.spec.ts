@@ -1,8 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { SANDBOX, expect, signIn, test } from './fixtures';
+import { expect, SANDBOX, startSignedIn, test } from './fixtures';
 
-const STUDENT = { email: 'student@lumora.test', password: 'lumora123' };
 const API = '/mobile_api/api';
 const NOT_SENT = 'Not sent. Tap to send again';
 
@@ -17,8 +16,7 @@ const conversation = async (request: APIRequestContext, id: number): Promise<Mes
 
 /** Signs in, opens "Chat" in the bottom bar and "Chat Now" of the first teacher (connection 501). */
 async function openConversation(page: Page) {
-  await page.goto('/');
-  await signIn(page, STUDENT.email, STUDENT.password);
+  await startSignedIn(page);
   await page.getByRole('tab', { name: 'Chat' }).click();
   await expect(page.getByText('Name : Rakesh Sharma')).toBeVisible();
   await expect(page.getByText('Name : Anirudh', { exact: true })).toBeVisible();

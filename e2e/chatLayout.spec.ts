@@ -1,8 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { SANDBOX, expect, signIn, start, test } from './fixtures';
+import { expect, SANDBOX, startSignedIn, test } from './fixtures';
 
-const STUDENT = { email: 'student@lumora.test', password: 'lumora123' };
 const API = '/mobile_api/api';
 // Connection 501 joins the student (user 42) and the first teacher (user 901).
 const CONNECTION = '501';
@@ -29,8 +28,7 @@ async function teacherWrites(request: APIRequestContext, message: string) {
 }
 
 async function openConversation(page: Page) {
-  await start(page);
-  await signIn(page, STUDENT.email, STUDENT.password);
+  await startSignedIn(page);
   await page.getByRole('tab', { name: 'Chat' }).click();
   await page.getByRole('button', { name: 'Chat Now' }).first().click();
   await expect(page.getByPlaceholder('Type a message...')).toBeVisible();

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { SANDBOX, expect, signIn, start, test } from './fixtures';
+import { expect, ROHIT, SANDBOX, startSignedIn, test } from './fixtures';
 import type { Sandbox } from './fixtures';
 
 // Rohit (id 57) has bought nothing yet and gets 10 % off course 13, priced 5.
-const ROHIT = { email: 'rohit@lumora.test', password: 'lumora123' };
 const TRIAL = 'SSC GD Constable Trial Pack';
 const RECORD_PATH = '/mobile_api/api/razorpay';
 
@@ -15,8 +14,7 @@ interface Payment {
 
 /** Signs in, opens "SSC Exams" from "All Course" and pays for the trial pack in the checkout. */
 async function buyTrialPack(page: Page) {
-  await start(page);
-  await signIn(page, ROHIT.email, ROHIT.password);
+  await startSignedIn(page, ROHIT);
   await page.getByRole('menuitem', { name: 'All Course' }).click();
   await page.getByRole('button', { name: 'SSC Exams' }).click();
   await expect(page.getByText(TRIAL)).toBeVisible();

@@ -1,11 +1,11 @@
 // What the fault matrix's cells look for and do on the page, and the lane each page runs in.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { SANDBOX, expect, signIn } from './fixtures';
+import { SANDBOX, STUDENT, expect, signIn } from './fixtures';
+
 import type { Sandbox } from './fixtures';
 
 export const API = '/mobile_api/api';
-export const STUDENT = { email: 'student@lumora.test', password: 'lumora123' };
 
 export const E500 = 'Request failed with status code 500';
 export const ENET = 'Network request failed';

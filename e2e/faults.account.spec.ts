@@ -7,7 +7,6 @@ import {
   E500,
   EJSON,
   ENET,
-  STUDENT,
   button,
   goBackTo,
   greeting,
@@ -22,7 +21,7 @@ import {
   toasted,
 } from './faultPage';
 import { MATRIX_OPTIONS, walkMatrix } from './faultWalk';
-import { expect, test } from './fixtures';
+import { STUDENT, expect, test } from './fixtures';
 
 const MOBILE = '9876543210';
 

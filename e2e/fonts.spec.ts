@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, startSignedIn, test } from './fixtures';
 
 // The browser has no embedded faces: the drawer's text must come in the export's own Roboto files,
 // not a system fallback of the same name.
@@ -8,8 +8,7 @@ test("the drawer's text faces load from the web export", async ({ page }) => {
     if (r.ok() && /\/assets\/.*Roboto_\d+\w+\.[0-9a-f]+\.ttf$/.test(r.url()))
       fontFiles.push(r.url());
   });
-  await page.goto('/');
-  await signIn(page, 'student@lumora.test', 'lumora123');
+  await startSignedIn(page);
   await page.getByRole('tab', { name: 'Menu' }).click();
   await expect(page.getByText('Hello Asha Verma')).toBeVisible();
   await expect

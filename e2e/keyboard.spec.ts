@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, start, test } from './fixtures';
-
-const STUDENT = { email: 'student@lumora.test', password: 'lumora123' };
+import { ROHIT, STUDENT, expect, signIn, start, startSignedIn, test } from './fixtures';
 
 /** What has the keyboard focus: its name, and whether a sighted student can see it. */
 const focused = (page: Page) =>
@@ -70,6 +68,8 @@ test('Enter in a half-filled form raises the same alert as the button; it keeps 
 test('the drawer with the keyboard: closed it has no Tab stop; "Menu" opens it with focus inside, Escape closes it back onto "Menu"', async ({
   page,
 }) => {
+  // Through the sign-in screen: moments after a start from a kept sign-in, Enter on "Menu" was
+  // seen to open the drawer and close it again at once (with the test clock).
   await start(page);
   await signIn(page, STUDENT.email, STUDENT.password);
   await expect(page.getByText('New batch starts 5 May: SSC CGL 2025')).toBeVisible();
@@ -98,8 +98,7 @@ test('the drawer with the keyboard: closed it has no Tab stop; "Menu" opens it w
 });
 
 test('the checkout keeps the focus on its buttons and Escape cancels it', async ({ page }) => {
-  await start(page);
-  await signIn(page, 'rohit@lumora.test', 'lumora123');
+  await startSignedIn(page, ROHIT);
   await page.getByRole('menuitem', { name: 'All Course' }).click();
   await page.getByRole('button', { name: 'SSC Exams' }).click();
   const buy = page.getByRole('button', { name: 'Buy Now' }).first();
@@ -144,8 +143,7 @@ test.describe('focus goes back to the "Buy Now" that opened the checkout', () =>
 
   for (const { how, close, alert } of closings) {
     test(how, async ({ page }) => {
-      await start(page);
-      await signIn(page, 'rohit@lumora.test', 'lumora123');
+      await startSignedIn(page, ROHIT);
       await page.getByRole('menuitem', { name: 'All Course' }).click();
       await page.getByRole('button', { name: 'SSC Exams' }).click();
       // Not the first card's: focus must come back to this one, not to any "Buy Now".
@@ -171,6 +169,8 @@ test.describe('focus goes back to the "Buy Now" that opened the checkout', () =>
 test('a drawer entry chosen with the keyboard leaves the focus on the new screen\'s "Menu"', async ({
   page,
 }) => {
+  // Through the sign-in screen: moments after a start from a kept sign-in, Enter on "Menu" was
+  // seen to open the drawer and close it again at once (with the test clock).
   await start(page);
   await signIn(page, STUDENT.email, STUDENT.password);
   await expect(page.getByText('New batch starts 5 May: SSC CGL 2025')).toBeVisible();

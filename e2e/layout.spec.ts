@@ -2,11 +2,10 @@
 // may lie on a picture or run past the side of the window.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signIn, start, test } from './fixtures';
+import { expect, start, startSignedIn, STUDENT, test } from './fixtures';
 
 const WIDTH = 412;
 const HEIGHT = 915;
-const STUDENT = { email: 'student@lumora.test', password: 'lumora123' };
 
 test.use({ viewport: { width: WIDTH, height: HEIGHT } });
 
@@ -246,9 +245,7 @@ const SIGNED_IN: [screen: string, reach: (page: Page) => Promise<void>][] = [
 ];
 
 async function signedIn(page: Page) {
-  await start(page);
-  await signIn(page, STUDENT.email, STUDENT.password);
-  await expect(page.getByRole('tab', { name: 'Menu' })).toBeVisible();
+  await startSignedIn(page);
 }
 
 test.describe(`at ${WIDTH}×${HEIGHT}, no text lies on a picture or leaves the window`, () => {

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { APP_URL } from './addresses';
-import { expect, signIn, start, test } from './fixtures';
+import { STUDENT, expect, restoreSession, signIn, start, test } from './fixtures';
 import type { Sandbox } from './fixtures';
 
 // Links into the app typed in the address bar or followed from an SMS: every start still shows
@@ -9,7 +9,6 @@ import type { Sandbox } from './fixtures';
 // back returns to Home and then leaves the app. The address follows the screen, so a reload
 // returns to it.
 
-const STUDENT = { email: 'student@lumora.test', password: 'lumora123' };
 const API = '/mobile_api/api';
 const SPLASH_MS = 2000;
 
@@ -18,14 +17,8 @@ const title = (page: Page, name: string) =>
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const inApp = (page: Page) => page.url().startsWith(APP_URL);
 
-/** Signs in on a page of its own and closes it: the context keeps the stored record. */
-async function signedIn(context: BrowserContext) {
-  const page = await context.newPage();
-  await start(page);
-  await signIn(page, STUDENT.email, STUDENT.password);
-  await expect(title(page, 'Lumora')).toBeVisible();
-  await page.close();
-}
+/** The context holds what the browser kept after the student signed in. */
+const signedIn = (context: BrowserContext) => restoreSession(context);
 
 /** The API endpoints asked for since `after`, without the API root. */
 async function endpointsSince(sandbox: Sandbox, after: number) {

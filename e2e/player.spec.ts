@@ -1,10 +1,9 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 
-import { SANDBOX, expect, signIn, test } from './fixtures';
+import { expect, SANDBOX, startSignedIn, test } from './fixtures';
 import { materials } from '../sandbox/seed/material';
 import { STAND_IN_SECONDS } from '../sandbox/webroot/pages';
 
-const STUDENT = { email: 'student@lumora.test', password: 'lumora123' };
 const LECTURE = materials.plain['11111'].video[0];
 
 const shown = (page: Page, name: string) =>
@@ -16,8 +15,7 @@ const alertDialog = (page: Page) => page.getByRole('alertdialog');
 
 /** Signed in, a purchased course walked down to its folder "Chapter 1: Divisibility Rules". */
 async function openFolder(page: Page) {
-  await page.goto('/');
-  await signIn(page, STUDENT.email, STUDENT.password);
+  await startSignedIn(page);
   await page.getByRole('tab', { name: 'My Purchased' }).click();
   const subjects = page.getByRole('button', { name: 'Subjects' });
   const course = page

@@ -2,11 +2,10 @@
 // the taps, the phone's store or the server do.
 import type { Page } from '@playwright/test';
 
-import { SANDBOX, expect, signIn, start, test } from './fixtures';
+import { expect, ROHIT, SANDBOX, startSignedIn, test } from './fixtures';
 import type { Sandbox } from './fixtures';
 
 // Rohit (id 57) has bought nothing yet and gets 10 % off course 13, priced 5.
-const ROHIT = { email: 'rohit@lumora.test', password: 'lumora123' };
 const TRIAL = 'SSC GD Constable Trial Pack';
 const API = '/mobile_api/api';
 const RECORD_PATH = `${API}/razorpay`;
@@ -15,8 +14,7 @@ const checkoutOf = (page: Page) => page.getByRole('dialog', { name: 'Checkout' }
 const buyNow = (page: Page) => page.getByRole('button', { name: 'Buy Now' }).nth(2);
 
 async function openCourses(page: Page) {
-  await start(page);
-  await signIn(page, ROHIT.email, ROHIT.password);
+  await startSignedIn(page, ROHIT);
   await page.getByRole('menuitem', { name: 'All Course' }).click();
   await page.getByRole('button', { name: 'SSC Exams' }).click();
   await expect(page.getByText(TRIAL)).toBeVisible();

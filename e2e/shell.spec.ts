@@ -1,8 +1,7 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, startSignedIn, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/');
-  await signIn(page, 'student@lumora.test', 'lumora123');
+  await startSignedIn(page);
 });
 
 test('Home shows the announcements under the menus, without markup', async ({ page, sandbox }) => {

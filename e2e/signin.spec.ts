@@ -1,6 +1,4 @@
-import { expect, signIn, test } from './fixtures';
-
-const STUDENT = { email: 'student@lumora.test', password: 'lumora123' };
+import { expect, signIn, STUDENT, test } from './fixtures';
 
 test('first start shows the splash, then Login', async ({ page }) => {
   await page.goto('/');

@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
-
-const STUDENT = { email: 'student@lumora.test', password: 'lumora123' };
+import { expect, startSignedIn, test } from './fixtures';
 
 /** Signed in, "My Purchased" → the course's "Subjects". */
 async function openPurchasedSubjects(page: Page, courseName: string) {
-  await page.goto('/');
-  await signIn(page, STUDENT.email, STUDENT.password);
+  await startSignedIn(page);
   await page.getByRole('tab', { name: 'My Purchased' }).click();
   // The innermost block holding the course's name and a "Subjects" button is its card.
   const subjects = page.getByRole('button', { name: 'Subjects' });

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { SANDBOX, expect, signIn, test } from './fixtures';
-
-const STUDENT = { email: 'student@lumora.test', password: 'lumora123' };
+import { expect, SANDBOX, startSignedIn, test } from './fixtures';
 
 const title = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });
@@ -12,8 +10,7 @@ const webPage = (page: Page) => page.locator('iframe[title="Web page"]');
 const framePage = (page: Page) => webPage(page).contentFrame().locator('html');
 
 async function openTestSeries(page: Page) {
-  await page.goto('/');
-  await signIn(page, STUDENT.email, STUDENT.password);
+  await startSignedIn(page);
   await expect(title(page, 'Lumora')).toBeVisible();
   await page.getByRole('menuitem', { name: 'Test Series' }).click();
   await expect(title(page, 'Test Series')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { E2E_RESULTS } from './addresses';
-import { expect, signIn, start, test } from './fixtures';
+import { expect, signIn, start, startSignedIn, test } from './fixtures';
 
 // Home, a course list and a conversation in a phone window both ways up, a desktop window and a
 // phone window at 200 % zoom (half the CSS pixels, twice the device pixels). The pictures go to
@@ -257,8 +257,7 @@ test.describe('turned and resized', () => {
 
   for (const screen of TURNED_SCREENS) {
     test(`${screen.name} follows the window as it turns and back`, async ({ page }) => {
-      await start(page);
-      await signIn(page, 'student@lumora.test', 'lumora123');
+      await startSignedIn(page);
       await expect(page.getByText('New batch starts 5 May: SSC CGL 2025')).toBeVisible();
       await screen.open(page);
       const picture = page.getByTestId(screen.picture).first();
