@@ -93,3 +93,29 @@ test('a payment record the server failed to take is kept and sent again after a 
   expect(sent.map((r) => r.fields)).toEqual([failed!.fields, failed!.fields]);
   expect(await paymentsOf(page, id)).toMatchObject([{ courseid: 13 }]);
 });
+
+test('"Buy Now" on a course the student owns: no checkout, no record, and a way into its subjects', async ({
+  page,
+  sandbox,
+}) => {
+  // Asha owns courses 11 and 12; the first card of "SSC Exams" is course 11.
+  await startSignedIn(page);
+  await page.getByRole('menuitem', { name: 'All Course' }).click();
+  await page.getByRole('button', { name: 'SSC Exams' }).click();
+  await page.getByRole('button', { name: 'Buy Now' }).first().click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('You have already bought this course.');
+  await expect(page.getByRole('dialog', { name: 'Checkout' })).toHaveCount(0);
+  await alert.getByRole('button', { name: 'Subjects' }).click();
+  await expect(
+    page
+      .getByRole('heading', { name: 'SSC CGL Complete Batch 2025 (Tier I + Tier II)' })
+      .filter({ visible: true }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Quantitative Aptitude' })).toBeVisible();
+  expect(await records(sandbox)).toEqual([]);
+  const payments = (await (await page.request.get(`${SANDBOX}/__sandbox/payments`)).json()) as {
+    uid: number;
+  }[];
+  expect(payments.filter((p) => String(p.uid) === '42')).toHaveLength(2);
+});

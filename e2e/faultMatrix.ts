@@ -36,9 +36,10 @@ export function faultOf(
     case 'nonJson':
       return { ...base, nonJson: true };
     case 'drop':
-      // Chromium silently sends a request again, up to twice, when a kept-alive connection it
-      // reused closes without an answer: every attempt must meet the fault.
-      return { ...base, drop: true, count: 3 };
+      // Chromium silently sends a request again when a kept-alive connection it reused closes
+      // without an answer; with several connections open (requests side by side) it was seen to
+      // try more than three times. Every attempt must meet the fault.
+      return { ...base, drop: true, count: 6 };
     case 'noData':
       return { ...base, body: noData };
     case 'slow':

@@ -117,7 +117,12 @@ const myPurchasedRow = openedFromHome(
 );
 
 const checkout = (page: Page) => page.getByRole('dialog', { name: 'Checkout' });
-const buyTrialPack = (page: Page) => button(page, 'Buy Now').nth(2).click();
+/** "Buy Now" on the trial pack, refunded first: Asha may have bought it in an earlier cell. */
+async function buyTrialPack(page: Page) {
+  const refund = await laneOf(page).api.delete(`${SANDBOX}/__sandbox/payments?uid=42&courseid=13`);
+  expect(refund.ok()).toBe(true);
+  await button(page, 'Buy Now').nth(2).click();
+}
 
 /** The checkout opened for `amount`; closed unpaid, it ends in "Error: Transaction failed". */
 async function closeCheckout(page: Page, amount: string) {
@@ -234,14 +239,15 @@ const paymentRow: Row = {
     ),
   },
   async works({ page, memo }) {
-    // A kept record waits 5 s after its failure; then the next purchase's successful requests
-    // send it out with them.
-    if (memo.kept) await page.waitForTimeout(OUTBOX_FIRST_WAIT_MS);
+    // A kept record goes out on its own once its wait of 5 s after the failure has passed.
+    if (memo.kept)
+      await expect
+        .poll(() => paymentsOf(page, memo.kept!), { timeout: OUTBOX_FIRST_WAIT_MS + 5_000 })
+        .toHaveLength(1);
     await payTrialPack(page);
     await alerted(page, /^Payment Successful: Your TransactionId - pay_sandbox_\w+$/);
     await noAlertLeft(page);
     await expect.poll(() => outbox(page)).toEqual([]);
-    if (memo.kept) expect(await paymentsOf(page, memo.kept)).toHaveLength(1);
   },
   leave: (page) => goBackTo(page, home(page), 2),
 };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ROHIT, STUDENT, expect, signIn, start, startSignedIn, test } from './fixtures';
+import { ROHIT, STUDENT, expect, start, startSignedIn, test } from './fixtures';
 
 /** What has the keyboard focus: its name, and whether a sighted student can see it. */
 const focused = (page: Page) =>
@@ -68,10 +68,7 @@ test('Enter in a half-filled form raises the same alert as the button; it keeps 
 test('the drawer with the keyboard: closed it has no Tab stop; "Menu" opens it with focus inside, Escape closes it back onto "Menu"', async ({
   page,
 }) => {
-  // Through the sign-in screen: moments after a start from a kept sign-in, Enter on "Menu" was
-  // seen to open the drawer and close it again at once (with the test clock).
-  await start(page);
-  await signIn(page, STUDENT.email, STUDENT.password);
+  await startSignedIn(page);
   await expect(page.getByText('New batch starts 5 May: SSC CGL 2025')).toBeVisible();
 
   // Closed: every Tab stop of the page is outside the panel.
@@ -120,11 +117,18 @@ test('the checkout keeps the focus on its buttons and Escape cancels it', async 
 
 test.describe('focus goes back to the "Buy Now" that opened the checkout', () => {
   // How the checkout is closed, and what the alert that follows says.
-  const closings: { how: string; close: (page: Page) => Promise<void>; alert: RegExp }[] = [
+  // `owned`: paid for, the course is the student's now, so "Buy Now" says so instead.
+  const closings: {
+    how: string;
+    close: (page: Page) => Promise<void>;
+    alert: RegExp;
+    owned?: true;
+  }[] = [
     {
       how: 'paid',
       close: async (page) => page.keyboard.press('Enter'),
       alert: /Payment Successful/,
+      owned: true,
     },
     {
       how: 'cancelled',
@@ -141,7 +145,7 @@ test.describe('focus goes back to the "Buy Now" that opened the checkout', () =>
     },
   ];
 
-  for (const { how, close, alert } of closings) {
+  for (const { how, close, alert, owned } of closings) {
     test(how, async ({ page }) => {
       await startSignedIn(page, ROHIT);
       await page.getByRole('menuitem', { name: 'All Course' }).click();
@@ -161,7 +165,8 @@ test.describe('focus goes back to the "Buy Now" that opened the checkout', () =>
       await expect(buy).toBeFocused();
       // Focused and working again: Enter opens the checkout once more.
       await page.keyboard.press('Enter');
-      await expect(checkout.getByRole('button', { name: 'Pay' })).toBeFocused();
+      if (owned) await expect(report).toContainText('You have already bought this course.');
+      else await expect(checkout.getByRole('button', { name: 'Pay' })).toBeFocused();
     });
   }
 });
@@ -169,10 +174,7 @@ test.describe('focus goes back to the "Buy Now" that opened the checkout', () =>
 test('a drawer entry chosen with the keyboard leaves the focus on the new screen\'s "Menu"', async ({
   page,
 }) => {
-  // Through the sign-in screen: moments after a start from a kept sign-in, Enter on "Menu" was
-  // seen to open the drawer and close it again at once (with the test clock).
-  await start(page);
-  await signIn(page, STUDENT.email, STUDENT.password);
+  await startSignedIn(page);
   await expect(page.getByText('New batch starts 5 May: SSC CGL 2025')).toBeVisible();
   const menu = page.getByRole('tab', { name: 'Menu' }).filter({ visible: true });
 

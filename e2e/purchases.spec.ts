@@ -181,3 +181,87 @@ test('two tabs never post the same record at the same moment', async ({
     expect(times[i]! - times[i - 1]!).toBeGreaterThanOrEqual(2_900);
   expect(await paymentsOf(page, id)).toHaveLength(1);
 });
+
+test('a record refused once while the student stays on the course screen goes out on its own within its wait and a second', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.fault({ method: 'POST', path: RECORD_PATH, count: 1, status: 500 });
+  await openCourses(page);
+  await buyNow(page).click();
+  await pay(page);
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('will be sent to us again automatically');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  const [refused] = await logged(sandbox, RECORD_PATH);
+  const id = idOf(refused!.fields);
+  // Nothing else is done on the screen.
+  await expect.poll(() => logged(sandbox, RECORD_PATH), { timeout: 10_000 }).toHaveLength(2);
+  const [first, again] = (await logged(sandbox, RECORD_PATH)).map((r) => Date.parse(r.time));
+  console.log(`the kept record went out again ${again! - first!} ms after it was refused`);
+  expect(again! - first!).toBeGreaterThanOrEqual(5_000);
+  expect(again! - first!).toBeLessThanOrEqual(6_000);
+  expect(await paymentsOf(page, id)).toHaveLength(1);
+});
+
+test('"My Purchased" opened right after a payment whose record was refused lists the course on its first open', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.fault({ method: 'POST', path: RECORD_PATH, count: 1, status: 500 });
+  await openCourses(page);
+  await buyNow(page).click();
+  await pay(page);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await page.goBack();
+  await page.getByRole('tab', { name: 'My Purchased' }).click();
+  await expect(page.getByText(TRIAL)).toBeVisible();
+  // From the refused record on: sent again by "My Purchased" at once, then its one list fetch.
+  const log = await sandbox.requests();
+  const since = log.slice(log.findIndex((r) => r.path === RECORD_PATH));
+  const isList = (r: { path: string }) => r.path === `${API}/getMypurchase/57`;
+  const records = since.flatMap((r, i) => (r.path === RECORD_PATH ? [i] : []));
+  expect(records).toHaveLength(2);
+  expect(since.filter(isList)).toHaveLength(1);
+  expect(since.findIndex(isList)).toBeGreaterThan(records[1]!);
+});
+
+test('a record refused for 60 s: two tabs post it no more often than one', async ({
+  browser,
+  baseURL,
+  sandbox,
+}) => {
+  // Refused for good, for every tab of every context.
+  await sandbox.fault({ method: 'POST', path: RECORD_PATH, count: 1000, status: 500 });
+  /** Pays in the first of `tabs` tabs of a browser of its own, then runs its clock for 60 s. */
+  const postsOverAMinute = async (tabs: number) => {
+    const context = await browser.newContext({ baseURL });
+    const page = await context.newPage();
+    await openCourses(page);
+    await buyNow(page).click();
+    await pay(page);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    const id = idOf((await logged(sandbox, RECORD_PATH)).at(-1)!.fields);
+    for (let tab = 1; tab < tabs; tab++) {
+      // The same browser: its storage holds the sign-in and the kept record.
+      const other = await context.newPage();
+      await other.goto('/');
+      await expect(other.getByRole('tab', { name: 'Menu' })).toBeVisible();
+    }
+    // The page's clock, a second at a time, with time for the posts that come due.
+    for (let second = 0; second < 60; second++) {
+      await page.clock.runFor(1_000);
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(500);
+    const posts = (await logged(sandbox, RECORD_PATH)).filter((r) => idOf(r.fields) === id);
+    await context.close();
+    return posts.length;
+  };
+  const oneTab = await postsOverAMinute(1);
+  const twoTabs = await postsOverAMinute(2);
+  console.log(`record posts in 60 s of refusals: one tab ${oneTab}, two tabs ${twoTabs}`);
+  // The first post, then one as each wait ends: at 5, 15 and 35 s.
+  expect(oneTab).toBe(4);
+  expect(twoTabs).toBeLessThanOrEqual(oneTab);
+});

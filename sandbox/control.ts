@@ -36,7 +36,7 @@ export function registerControl(api: FastifyInstance, ctx: ApiContext, reset: ()
       'GET|POST|DELETE /__sandbox/faults',
       'GET|POST /__sandbox/switches',
       'GET /__sandbox/app-version',
-      'GET /__sandbox/payments',
+      'GET|DELETE /__sandbox/payments',
     ],
   }));
 
@@ -90,4 +90,18 @@ export function registerControl(api: FastifyInstance, ctx: ApiContext, reset: ()
   });
 
   api.get(`${CONTROL_PREFIX}/payments`, async () => state.data.payments);
+  // A refund: the student no longer owns the course, so a test may buy it again.
+  api.delete<{ Querystring: { uid: string; courseid: string } }>(
+    `${CONTROL_PREFIX}/payments`,
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['uid', 'courseid'],
+          properties: { uid: { type: 'string' }, courseid: { type: 'string' } },
+        },
+      },
+    },
+    async (request) => ({ refunded: state.refund(request.query.uid, request.query.courseid) }),
+  );
 }

@@ -79,6 +79,16 @@ describe('courses, discounts and purchases', () => {
     assert.deepEqual(await purchasedIds('57'), [13, 22]);
   });
 
+  it('a refund takes the course from that student alone, who may buy it again', async () => {
+    await pay('57', '13', 'pay_Test00000000007');
+    await pay('57', '22', 'pay_Test00000000008');
+    const refund = await sb.control('DELETE', '/payments?uid=57&courseid=13');
+    assert.deepEqual([refund.status, refund.body], [200, { refunded: 1 }]);
+    assert.deepEqual(await purchasedIds('57'), [22]);
+    assert.deepEqual(await purchasedIds('42'), [12, 11]);
+    assert.equal((await sb.control('DELETE', '/payments?uid=57')).status, 400);
+  });
+
   const refused: [string, [string, string, string]][] = [
     ['no payment id', ['57', '13', '']],
     ['an unknown user', ['999', '13', 'pay_Test00000000005']],

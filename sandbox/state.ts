@@ -114,6 +114,15 @@ export class SandboxState {
     return { payment, repeat: false };
   }
 
+  /** Forgets the user's payments for the course; how many there were. */
+  refund(uid: string, courseId: string): number {
+    const before = this.data.payments.length;
+    this.data.payments = this.data.payments.filter(
+      (p) => !(sameId(p.uid, uid) && sameId(p.courseid, courseId)),
+    );
+    return before - this.data.payments.length;
+  }
+
   /** The user's courses, newest purchase first, each course once. */
   purchasesOf(uid: string): (Course & { payment_id: string; purchased_at: string })[] {
     const seen = new Set<string>();

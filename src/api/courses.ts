@@ -125,18 +125,32 @@ export const checkDiscount = (userId: Id, courseId: Id): Endpoint<Discount | nul
   parse: discount,
 });
 
-/** A payment record's form fields; the server reads them in this order. */
-export const paymentFields = (payment: Payment): FormFields => [
-  ['name', payment.name],
-  ['email', payment.email],
-  ['mobile', payment.mobile],
-  ['uid', payment.uid],
-  ['amount', payment.amount],
-  ['purpose', payment.purpose],
-  ['courseid', payment.courseid],
-  ['pay_status', 'Credit'],
-  ['razorpay_payment_id', payment.razorpay_payment_id],
-];
+/** A payment record's form fields as text; the server reads them in this order. */
+export const paymentFields = (payment: Payment): [name: string, value: string][] =>
+  (
+    [
+      ['name', payment.name],
+      ['email', payment.email],
+      ['mobile', payment.mobile],
+      ['uid', payment.uid],
+      ['amount', payment.amount],
+      ['purpose', payment.purpose],
+      ['courseid', payment.courseid],
+      ['pay_status', 'Credit'],
+      ['razorpay_payment_id', payment.razorpay_payment_id],
+    ] as const
+  ).map(([name, value]) => [name, value == null ? '' : String(value)]);
+
+const fieldOf = (fields: FormFields, name: string) => {
+  const value = fields.find(([n]) => n === name)?.[1];
+  return value == null ? '' : String(value);
+};
+
+/** The payment id of a record's fields: the server recognises a record sent again by it. */
+export const paymentKey = (fields: FormFields) => fieldOf(fields, 'razorpay_payment_id');
+
+/** The id of the student a record's fields name as the payer. */
+export const payerIdOf = (fields: FormFields) => fieldOf(fields, 'uid');
 
 /** Records a taken payment: its fields as `paymentFields` built them (the outbox keeps them so). */
 export const recordPayment = (fields: FormFields): Endpoint<null> => ({

@@ -34,6 +34,8 @@ interface Flow {
   action?: () => Promise<void>;
   /** The request's segments, when the value may stand in it. */
   segments(value: string): string[];
+  /** The segments of a request sent just before it, with the same value. */
+  before?: (value: string) => string[];
 }
 
 // Each server record carries the hostile value as its id (and category), the control that
@@ -54,15 +56,23 @@ const FLOWS: Flow[] = [
         '"Buy Now" looks up the discount of student and course',
         'Buy Now',
         (v: string) => ['checkdiscount', v, v],
+        // The student's purchases, looked up beside it.
+        (v: string) => ['getMypurchase', v],
       ],
       [
         '"See Demo" opens the demo videos',
         'See Demo',
         (v: string) => ['demovideosNew', v, 'video'],
+        undefined,
       ],
-      ['a course picture opens its subjects', 'Hostile', (v: string) => ['getSubjectById', v]],
+      [
+        'a course picture opens its subjects',
+        'Hostile',
+        (v: string) => ['getSubjectById', v],
+        undefined,
+      ],
     ] as const
-  ).map(([name, control, segments]): Flow => ({
+  ).map(([name, control, segments, before]): Flow => ({
     name,
     open: (v) => {
       const course = {
@@ -80,6 +90,7 @@ const FLOWS: Flow[] = [
     },
     action: () => press(control),
     segments,
+    before,
   })),
   {
     name: '"My Purchased" asks for the student\'s purchases',
@@ -155,9 +166,9 @@ const FLOWS: Flow[] = [
   },
 ];
 
-/** Either the one request, with the value inside its segment, or none at all. */
-const kept = (entry: Hostile, segments: string[]) =>
-  entry.refused ? [] : [onEndpoint(...segments)];
+/** Either the requests, with the value inside its segments, or none at all. */
+const kept = (entry: Hostile, ...requests: string[][]) =>
+  entry.refused ? [] : requests.map((segments) => onEndpoint(...segments));
 
 // One test per flow, the whole table in turn: a failure shows every value that got through.
 it.each(FLOWS.map((flow) => [flow.name, flow] as const))('%s', async (_name, flow) => {
@@ -169,7 +180,11 @@ it.each(FLOWS.map((flow) => [flow.name, flow] as const))('%s', async (_name, flo
     const from = flow.action ? seen.length : 0;
     await flow.action?.();
     sent[entry.label] = getsFrom(from);
-    expected[entry.label] = kept(entry, flow.segments(entry.value));
+    expected[entry.label] = kept(
+      entry,
+      ...(flow.before ? [flow.before(entry.value)] : []),
+      flow.segments(entry.value),
+    );
     await act(async () => shown.unmount());
   }
   expect(sent).toEqual(expected);

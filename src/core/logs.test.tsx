@@ -8,7 +8,7 @@ import { TEST_ID } from 'react-native-gifted-chat';
 
 import { App } from '../root/App';
 import { notificationListener, requestUserPermission } from '../root/push';
-import { FIRST_WAIT_MS } from './paymentOutbox';
+import { FIRST_WAIT_MS } from './outbox';
 import { pushService, secureStore } from '../../jest/fakes';
 import { HttpResponse, reply, replyWith, seen } from '../../jest/http';
 import { razorpay } from '../../jest/mocks/react-native-razorpay';

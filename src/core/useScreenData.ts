@@ -21,6 +21,8 @@ export interface ScreenDataOptions {
   failures?: 'alert' | { log: string };
   /** false: the overlay stays until the request ends instead of lifting after 4000 ms. */
   overlayLimit?: boolean;
+  /** A new value sends the request again; the records shown stay until its reply. */
+  round?: number;
 }
 
 /**
@@ -30,11 +32,11 @@ export interface ScreenDataOptions {
  */
 export function useScreenData<Data>(
   endpoint: Endpoint<Data> | null,
-  { failures = 'alert', overlayLimit = true }: ScreenDataOptions = {},
+  { failures = 'alert', overlayLimit = true, round = 0 }: ScreenDataOptions = {},
 ): ScreenData<Data> {
   const [data, setData] = useState<Data | undefined>(undefined);
   const [loading, setLoading] = useState(true);
-  const key = endpoint ? endpointKey(endpoint) : null;
+  const key = endpoint ? `${endpointKey(endpoint)}#${round}` : null;
   // A new request goes out under the overlay again.
   const [sentKey, setSentKey] = useState(key);
   if (key !== sentKey) {

@@ -137,6 +137,22 @@ describe('the app started by a link', () => {
     expect(where()).toEqual(onHome());
   });
 
+  it.each([
+    ['no link', null],
+    ['the home link', 'lumora://home'],
+    ['an unknown name', 'lumora://Chat'],
+  ])('with %s leaves alone what the student opens the moment Home shows', async (_case, url) => {
+    signedIn();
+    jest.mocked(Linking.getInitialURL).mockResolvedValue(url);
+    await renderApp(ref);
+    await turns();
+    await act(async () => jest.advanceTimersByTime(2000));
+    // Before any timer of the start has run again.
+    await fireEvent.press(screen.getByRole('tab', { name: 'Menu' }));
+    await turns();
+    expect(where()).toMatchObject({ drawerOpen: true });
+  });
+
   it('signed out, shows "Login"; the screen opens after the sign-in, and only after that one', async () => {
     reply('post', '/login', STUDENT);
     reply('post', '/logout', { status: '200', message: 'Logout succesfully !' });

@@ -78,8 +78,11 @@ export function useIncomingLinks(ready: boolean) {
     });
     Linking.getInitialURL()
       .then((url) => {
-        // A link that arrived meanwhile is the newer one.
-        if (live && url && !arrived.current) setPending({ target: targetOf(url) });
+        // A link that arrived meanwhile is the newer one. A start that names Home, or no screen,
+        // shows Home anyway: opening it again could undo what the student has already opened.
+        if (!live || !url || arrived.current) return;
+        const target = targetOf(url);
+        if (!('stack' in target && target.stack === 'Home')) setPending({ target });
       })
       .catch(() => {});
     return () => {

@@ -5,8 +5,10 @@ import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { onReplyOk } from '../api/http';
 import { AuthProvider } from '../core/AuthContext';
 import { ERROR_REPORT_DSN } from '../core/config';
+import { paymentOutbox } from '../core/paymentOutbox';
 import { ErrorBoundary } from './ErrorBoundary';
 import { notificationListener, requestUserPermission } from './push';
 import { RootNavigator } from './RootNavigator';
@@ -16,7 +18,6 @@ import { AlertHost } from '../platform/alert';
 import { initErrorReporting, registerNavigation } from '../platform/errorReporting';
 import { ToastHost } from '../platform/toast';
 import { PhoneColumn } from '../widgets/PhoneColumn';
-import { startPaymentOutbox } from '../core/paymentOutbox';
 
 // Before anything is shown.
 initErrorReporting(ERROR_REPORT_DSN);
@@ -45,7 +46,16 @@ const FIRST_METRICS =
     : undefined;
 
 export function App() {
-  useEffect(startPaymentOutbox, []);
+  // Kept payment records go out at the start, on their timer, and after any request that
+  // succeeds (the server is reachable again).
+  useEffect(() => {
+    const stop = paymentOutbox.start();
+    const unobserve = onReplyOk(paymentOutbox.nudge);
+    return () => {
+      unobserve();
+      stop();
+    };
+  }, []);
   useEffect(() => {
     requestUserPermission().catch(() => {});
     notificationListener().catch(() => {});

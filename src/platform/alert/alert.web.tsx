@@ -1,19 +1,20 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertFacility } from './index';
+import type { AlertAction, AlertFacility } from './index';
 
 interface PendingAlert {
   id: number;
   title: string;
   message?: string;
+  action?: AlertAction;
 }
 
 let nextId = 1;
 let listener: ((alert: PendingAlert) => void) | null = null;
 
-export const showAlert: AlertFacility['showAlert'] = (title, message) => {
-  listener?.({ id: nextId++, title, message });
+export const showAlert: AlertFacility['showAlert'] = (title, message, action) => {
+  listener?.({ id: nextId++, title, message, action });
 };
 
 // Alerts queue like native dialogs: the next shows once the current one is dismissed.
@@ -53,9 +54,23 @@ export const AlertHost: AlertFacility['AlertHost'] = () => {
               {current.message}
             </Text>
           ) : null}
-          <Pressable role="button" onPress={dismiss} style={styles.button}>
-            <Text style={styles.buttonText}>OK</Text>
-          </Pressable>
+          <View style={styles.buttons}>
+            <Pressable role="button" onPress={dismiss} style={styles.button}>
+              <Text style={styles.buttonText}>OK</Text>
+            </Pressable>
+            {current.action ? (
+              <Pressable
+                role="button"
+                onPress={() => {
+                  dismiss();
+                  current.action?.onPress();
+                }}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>{current.action.label}</Text>
+              </Pressable>
+            ) : null}
+          </View>
         </View>
       </View>
     </Modal>
@@ -72,6 +87,7 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFF', borderRadius: 4, padding: 24, minWidth: 280, maxWidth: 360 },
   title: { fontSize: 18, fontWeight: 'bold', color: '#000', marginBottom: 12 },
   message: { fontSize: 15, color: '#333', marginBottom: 16 },
-  button: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingHorizontal: 12, paddingVertical: 8 },
   buttonText: { color: '#000099', fontWeight: 'bold' },
 });

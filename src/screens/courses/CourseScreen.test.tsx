@@ -72,7 +72,11 @@ async function buy() {
 
 const alerts = () => jest.mocked(Alert.alert).mock.calls.map((call) => call[0]);
 const posted = () => seen.filter((r) => r.path === '/razorpay');
-const outbox = () => JSON.parse(secureStore.get('paymentOutbox') ?? '[]');
+/** The fields of the payment records the phone keeps. */
+const outbox = () =>
+  (JSON.parse(secureStore.get('paymentOutbox') ?? '[]') as { fields: unknown }[]).map(
+    (r) => r.fields,
+  );
 const listHost = () => screen.container.queryAll((n) => n.props.initialNumToRender)[0]!;
 
 describe('course list', () => {
@@ -143,6 +147,7 @@ describe('course list', () => {
 
 describe('Buy Now', () => {
   it('charges the discounted amount, records the payment at the listed price and confirms it', async () => {
+    reply('get', '/getMypurchase/42', { data: [course(11, 2499)] });
     reply('get', '/checkdiscount/42/13', { data: { discount: 10 } });
     reply('post', '/razorpay', { message: 'Payment recorded successfully.' });
     razorpay.outcome = { paymentId: 'pay_Nx81' };
@@ -161,7 +166,9 @@ describe('Buy Now', () => {
         theme: { color: '#000099' },
       },
     ]);
+    // The student's purchases are looked up beside the discount, not after it.
     expect(seen.slice(1).map((r) => [r.method, r.path])).toEqual([
+      ['GET', '/getMypurchase/42'],
       ['GET', '/checkdiscount/42/13'],
       ['POST', '/razorpay'],
     ]);
@@ -297,6 +304,55 @@ describe('Buy Now', () => {
     expect(razorpay.opened).toEqual([]);
     expect(Alert.alert).not.toHaveBeenCalled();
   });
+});
+
+describe('Buy Now on a course the student already owns', () => {
+  it('opens no checkout and records nothing: an alert says so and leads into its subjects', async () => {
+    reply('get', '/getMypurchase/42', { data: [course(11, 2499), { ...TRIAL, type: 'new' }] });
+    reply('get', '/checkdiscount/42/13', { data: { discount: 10 } });
+    const { navigation } = await showCourses();
+    await buy();
+    expect(razorpay.opened).toEqual([]);
+    expect(posted()).toEqual([]);
+    const [title, message, buttons] = jest.mocked(Alert.alert).mock.calls[0]!;
+    expect([title, message]).toEqual(['You have already bought this course.', undefined]);
+    expect(buttons?.map((b) => b.text)).toEqual(['OK', 'Subjects']);
+    // As "My Purchased" opens it: the owned record's type, no lock.
+    await act(async () => buttons![1]!.onPress!());
+    expect(routesOf(navigation).at(-1)).toStrictEqual([
+      'Subject',
+      { type: 'new', id: '13', subject: 'SSC GD Constable Trial Pack', flag: 0 },
+    ]);
+  });
+
+  it.each([
+    ['lists other courses', () => reply('get', '/getMypurchase/42', { data: [course(11, 2499)] })],
+    ['lists none', () => reply('get', '/getMypurchase/42', { data: [] })],
+    ['fails with an error status', () => reply('get', '/getMypurchase/42', {}, 500)],
+    ['loses its connection', () => dropConnection('get', '/getMypurchase/42')],
+    ['answers without a list', () => reply('get', '/getMypurchase/42', { data: { id: 13 } })],
+    [
+      'answers with a page',
+      () =>
+        replyWith(
+          'get',
+          '/getMypurchase/42',
+          () => new HttpResponse('<html></html>', { headers: { 'Content-Type': 'text/html' } }),
+        ),
+    ],
+  ])(
+    'when the look-up of the purchases %s, the purchase goes on as before',
+    async (_c, arrange) => {
+      arrange();
+      reply('get', '/checkdiscount/42/13', { data: { discount: 10 } });
+      reply('post', '/razorpay', { message: 'ok' });
+      razorpay.outcome = { paymentId: 'pay_Again' };
+      await showCourses();
+      await buy();
+      expect(razorpay.opened.map((o) => o.amount)).toEqual([450]);
+      expect(alerts()).toEqual(['Payment Successful: Your TransactionId - pay_Again']);
+    },
+  );
 });
 
 describe('one purchase at a time', () => {

@@ -3,7 +3,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CardActionsContext, renderCourseCard } from './CourseCard';
 import type { CardActions } from './CourseCard';
-import { buyCourse, payerOf } from './purchase';
+import { SORRY, buyCourse, outcomeText, payerOf } from './purchase';
+import type { PurchaseOutcome } from './purchase';
 import { courses, freeCourses } from '../../api/courses';
 import type { Course } from '../../api/courses';
 import { useUserDetail } from '../../core/AuthContext';
@@ -12,6 +13,7 @@ import { useScreenData } from '../../core/useScreenData';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { useMainStackActions } from '../../navigation/mainStackActions';
 import type { MainScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
 import { keyById } from '../../widgets/listKey';
 import { Loader } from '../../widgets/Loader';
 
@@ -53,11 +55,29 @@ export function CourseScreen({
         flag,
         ...(free ? { viewType: FREE_VIDEOS } : {}),
       });
+    const purchase = async (course: Course) => {
+      const signal = screenSignal();
+      const outcome: PurchaseOutcome = await buyCourse(course, payerRef.current, signal, {
+        discountFailed: (text) => {
+          if (!signal.aborted) showAlert(SORRY + text);
+        },
+      });
+      const text = outcomeText(outcome);
+      if (signal.aborted || text === null) return;
+      if (outcome.kind !== 'alreadyOwned') return showAlert(text);
+      // Into the course's subjects as "My Purchased" opens them.
+      const owned = outcome.course;
+      showAlert(text, undefined, {
+        label: 'Subjects',
+        onPress: () =>
+          push('Subject', { type: owned.type, id: owned.id, subject: owned.sub_name, flag: 0 }),
+      });
+    };
     if (free)
       return { labels: ['See Now', 'Subjects'], first: subject, second: subject, picture: subject };
     return {
       labels: ['Buy Now', 'See Demo'],
-      first: (course) => void buy(() => buyCourse(course, payerRef.current, screenSignal())),
+      first: (course) => void buy(() => purchase(course)),
       second: (course) =>
         push('Videobysubject', {
           id: course.id,

@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { listsDrawn, renderCourseRoute, renderMainStack } from '../../../jest/coursesTestStack';
 import { routesOf } from '../../../jest/navigation';
-import { reply, seen } from '../../../jest/http';
+import { secureStore } from '../../../jest/fakes';
+import { HttpResponse, reply, replyWith, seen } from '../../../jest/http';
 
 const PURCHASES = [
   {
@@ -87,5 +88,74 @@ describe('My Purchased', () => {
     expect(screen.getByRole('tab', { name: 'Chat' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Subjects' })).toBeNull();
     expect(Alert.alert).not.toHaveBeenCalled();
+  });
+});
+
+/** A payment record the phone kept a moment ago, its first post refused: waiting 5 s. */
+function keptPayment(paymentId: string, uid = '42') {
+  const fields = [
+    ['name', 'asha verma'],
+    ['email', 'asha@x.in'],
+    ['mobile', '9876543210'],
+    ['uid', uid],
+    ['amount', '5'],
+    ['purpose', 'SSC GD Constable Trial Pack'],
+    ['courseid', '13'],
+    ['pay_status', 'Credit'],
+    ['razorpay_payment_id', paymentId],
+  ];
+  const kept = JSON.parse(secureStore.get('paymentOutbox') ?? '[]');
+  kept.push({ key: paymentId, fields, failures: 1, nextTry: Date.now() + 5_000 });
+  secureStore.set('paymentOutbox', JSON.stringify(kept));
+}
+
+const requests = () => seen.map((r) => `${r.method} ${r.path}`);
+const note = (paymentId: string) =>
+  `Your payment ${paymentId} is saved on this phone and will be added here shortly.`;
+
+describe('My Purchased and a payment the phone still keeps', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('sends it at once, whatever its wait, and only then fetches the list', async () => {
+    keptPayment('pay_Fresh');
+    reply('post', '/razorpay', { message: 'recorded' });
+    reply('get', '/getMypurchase/42', { data: PURCHASES });
+    await renderCourseRoute('My Purchased');
+    expect(requests()).toEqual(['POST /razorpay', 'GET /getMypurchase/42']);
+    expect(screen.queryByText(note('pay_Fresh'))).toBeNull();
+    expect(JSON.parse(secureStore.get('paymentOutbox')!)).toEqual([]);
+  });
+
+  it("says so above the list, naming the payment, while the server has not taken it; another student's is not named", async () => {
+    keptPayment('pay_Refused');
+    keptPayment('pay_Other', '57');
+    reply('post', '/razorpay', { message: 'down' }, 500);
+    reply('get', '/getMypurchase/42', { data: PURCHASES });
+    await renderCourseRoute('My Purchased');
+    expect(requests()).toEqual(['POST /razorpay', 'POST /razorpay', 'GET /getMypurchase/42']);
+    expect(screen.getByText(note('pay_Refused'))).toBeTruthy();
+    expect(screen.queryByText(note('pay_Other'))).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Subjects' })).toHaveLength(2);
+  });
+
+  it('waits at most 5 s for a post that does not end, then fetches the list anyway', async () => {
+    keptPayment('pay_Hung');
+    const at: Record<string, number> = {};
+    replyWith('post', '/razorpay', () => {
+      at.post = Date.now();
+      return new Promise(() => {});
+    });
+    replyWith('get', '/getMypurchase/42', () => {
+      at.list = Date.now();
+      return HttpResponse.json({ data: PURCHASES });
+    });
+    // A clock that runs fifty times as fast as the real one.
+    jest.useFakeTimers({ advanceTimers: 50, doNotFake: ['nextTick', 'setImmediate'] });
+    await renderCourseRoute('My Purchased');
+    await waitFor(() => expect(at.list).toBeDefined(), { timeout: 10_000 });
+    expect(requests()).toEqual(['POST /razorpay', 'GET /getMypurchase/42']);
+    expect(at.list! - at.post!).toBeGreaterThanOrEqual(4_900);
+    expect(at.list! - at.post!).toBeLessThan(6_000);
+    await waitFor(() => expect(screen.getByText(note('pay_Hung'))).toBeTruthy());
   });
 });

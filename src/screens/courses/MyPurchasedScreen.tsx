@@ -1,11 +1,12 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardActionsContext, renderCourseCard } from './CourseCard';
 import type { CardActions } from './CourseCard';
-import { purchases } from '../../api/courses';
+import { payerIdOf, paymentKey, purchases } from '../../api/courses';
 import { useUserDetail } from '../../core/AuthContext';
+import { paymentOutbox } from '../../core/paymentOutbox';
 import { useScreenData } from '../../core/useScreenData';
 import { BottomNavigation } from '../../navigation/BottomNavigation';
 import { landmark } from '../../navigation/MainLandmark';
@@ -15,11 +16,57 @@ import { keyById } from '../../widgets/listKey';
 import { Loader } from '../../widgets/Loader';
 import { Palette } from '../../widgets/Palette';
 
+/** How long the list waits for kept payment records to reach the server before it is fetched. */
+export const DELIVERY_WAIT_MS = 5_000;
+
+export const notYetAdded = (paymentId: string) =>
+  `Your payment ${paymentId} is saved on this phone and will be added here shortly.`;
+
+/**
+ * The ids of this student's payments that the phone keeps and the server has not taken yet, and
+ * a count of the lists to fetch: the first once the outbox has had its chance to deliver them,
+ * another each time one of them is delivered while the screen is open.
+ */
+function usePaymentsOnTheirWay(uid: string) {
+  const [waiting, setWaiting] = useState<string[]>([]);
+  const [round, setRound] = useState<number | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    let shown: string[] = [];
+    const look = async () => {
+      const kept = await paymentOutbox.pending().catch(() => []);
+      if (!live) return;
+      const now = kept.filter((r) => payerIdOf(r.fields) === uid).map((r) => paymentKey(r.fields));
+      if (now.length < shown.length) setRound((r) => (r ?? 0) + 1);
+      shown = now;
+      setWaiting(now);
+    };
+    const unsubscribe = paymentOutbox.subscribe(() => void look());
+    // A record kept a moment ago is sent now, whatever its wait, so the list holds the course.
+    paymentOutbox
+      .deliverNow(DELIVERY_WAIT_MS)
+      .then(look)
+      .finally(() => {
+        if (live) setRound((r) => r ?? 0);
+      });
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [uid]);
+
+  return { waiting, round };
+}
+
 /** The signed-in student's courses, each leading into its subjects and to its detail video. */
 export function MyPurchasedScreen() {
   const uid = useUserDetail()?.id;
+  const { waiting, round } = usePaymentsOnTheirWay(String(uid ?? ''));
   // Without a signed-in id the request is refused, not sent for nobody.
-  const { data, loading } = useScreenData(purchases(uid ?? ''));
+  const { data, loading } = useScreenData(round === null ? null : purchases(uid ?? ''), {
+    round: round ?? 0,
+  });
   // No header bar here: the banner runs up under the status bar.
   const { top } = useSafeAreaInsets();
 
@@ -49,6 +96,11 @@ export function MyPurchasedScreen() {
           <Topmenu />
         </View>
         <View style={styles.body}>
+          {waiting.map((paymentId) => (
+            <Text key={paymentId} style={styles.onItsWay} role="status">
+              {notYetAdded(paymentId)}
+            </Text>
+          ))}
           <CardActionsContext.Provider value={actions}>
             <FlatList
               data={data}
@@ -83,4 +135,5 @@ const styles = StyleSheet.create({
   header: { flex: 0.4, justifyContent: 'center' },
   body: { flex: 3 },
   list: { alignItems: 'center', paddingVertical: 6 },
+  onItsWay: { color: '#333', fontSize: 14, marginHorizontal: 16, marginTop: 8 },
 });

@@ -1,17 +1,18 @@
 import { chargeInPaise, toDiscount } from './amount';
-import { checkDiscount } from '../../api/courses';
+import { checkDiscount, paymentFields, purchases } from '../../api/courses';
 import type { Course, Discount, Payment } from '../../api/courses';
 import { RequestFailure, call, failureText, isAbort } from '../../api/http';
 import { LOGO_URL, PAYMENT_KEY_ID } from '../../core/config';
-import { PaymentNotRecorded, sendPaymentRecord } from '../../core/paymentOutbox';
+import { NotDelivered } from '../../core/outbox';
+import { paymentOutbox } from '../../core/paymentOutbox';
 import type { UserDetail } from '../../core/session';
-import { showAlert } from '../../platform/alert';
 import * as checkout from '../../platform/checkout';
 import type { CheckoutOptions } from '../../platform/checkout';
 
 export const SORRY = 'Sorry some error occured.Please try again.';
 export const TRANSACTION_FAILED = 'Error: Transaction failed';
 export const PAID = 'Payment Successful: Your TransactionId - ';
+export const ALREADY_OWNED = 'You have already bought this course.';
 /** After SORRY when the payment record did not reach the server: it is kept and sent again. */
 export const recordKept = (paymentId: string) =>
   ` Your payment ${paymentId} is saved on this phone and will be sent to us again automatically, so you do not need to pay again.`;
@@ -67,24 +68,88 @@ export const paymentRecord = (course: Course, payer: Payer, paymentId: string): 
   razorpay_payment_id: paymentId,
 });
 
-/**
- * "Buy Now": the discount lookup, the checkout for the amount due and the payment record.
- * `screen` aborts when the screen closes: from then on nothing shows, but a payment already
- * taken is still recorded.
- */
-export async function buyCourse(course: Course, payer: Payer, screen: AbortSignal) {
-  let discount;
+/** How a purchase ended. */
+export type PurchaseOutcome =
+  /** The server has the payment record. */
+  | { kind: 'paid'; paymentId: string }
+  /** The student's purchases hold the course: nothing was charged. */
+  | { kind: 'alreadyOwned'; course: Course }
+  /** Paid; the record did not reach the server and the device keeps it to send again. */
+  | { kind: 'recordKept'; paymentId: string }
+  /** Paid; the record did not reach the server and only this run of the app keeps it. */
+  | { kind: 'recordNotKept'; paymentId: string }
+  /** The checkout failed or was closed: nothing was charged. */
+  | { kind: 'checkoutFailed' }
+  /** The screen closed before the checkout opened. */
+  | { kind: 'closed' };
+
+/** What the student is told of an outcome; null: nothing, the screen has gone. */
+export function outcomeText(outcome: PurchaseOutcome): string | null {
+  switch (outcome.kind) {
+    case 'paid':
+      return PAID + outcome.paymentId;
+    case 'alreadyOwned':
+      return ALREADY_OWNED;
+    case 'recordKept':
+      return SORRY + recordKept(outcome.paymentId);
+    case 'recordNotKept':
+      return SORRY + recordNotKept(outcome.paymentId);
+    case 'checkoutFailed':
+      return TRANSACTION_FAILED;
+    case 'closed':
+      return null;
+  }
+}
+
+/** The student's own record of the course, when their purchases list it. */
+async function ownedCourse(course: Course, payer: Payer, screen: AbortSignal) {
+  try {
+    const { data } = await call(purchases(payer.uid), screen);
+    return data.find((owned) => owned.id === course.id);
+  } catch {
+    // A failed lookup never stops a payment.
+    return undefined;
+  }
+}
+
+async function discountFor(course: Course, payer: Payer, screen: AbortSignal) {
   try {
     const { data } = await call(checkDiscount(payer.uid, course.id), screen);
-    discount = discountOf(data);
+    return { discount: discountOf(data) };
   } catch (error) {
-    if (screen.aborted || isAbort(error)) return;
-    // The purchase goes on at the full price; the checkout opens over this alert.
-    showAlert(SORRY + failureText(error));
+    return { failure: error };
   }
-  if (screen.aborted) return;
+}
 
-  const paise = chargeInPaise(course.price, discount);
+export interface PurchaseEvents {
+  /** The discount lookup failed: the purchase goes on at the full price. */
+  discountFailed: (text: string) => void;
+}
+
+/**
+ * "Buy Now": the student's purchases and the discount looked up side by side, the checkout for
+ * the amount due and the payment record. `screen` aborts when the screen closes: a payment
+ * already taken is still recorded.
+ */
+export async function buyCourse(
+  course: Course,
+  payer: Payer,
+  screen: AbortSignal,
+  events: PurchaseEvents,
+): Promise<PurchaseOutcome> {
+  const [owned, lookup] = await Promise.all([
+    ownedCourse(course, payer, screen),
+    discountFor(course, payer, screen),
+  ]);
+  if (screen.aborted) return { kind: 'closed' };
+  if (owned) return { kind: 'alreadyOwned', course: owned };
+  if ('failure' in lookup) {
+    if (isAbort(lookup.failure)) return { kind: 'closed' };
+    // The checkout opens over this alert.
+    events.discountFailed(failureText(lookup.failure));
+  }
+
+  const paise = chargeInPaise(course.price, 'discount' in lookup ? lookup.discount : undefined);
   let paymentId: string;
   try {
     // A price that is not a number has no amount to charge.
@@ -93,17 +158,15 @@ export async function buyCourse(course: Course, payer: Payer, screen: AbortSigna
       checkoutOptions(course, payer, paise),
     ));
   } catch {
-    if (!screen.aborted) showAlert(TRANSACTION_FAILED);
-    return;
+    return { kind: 'checkoutFailed' };
   }
 
   try {
-    await sendPaymentRecord(paymentRecord(course, payer, paymentId));
+    await paymentOutbox.send(paymentFields(paymentRecord(course, payer, paymentId)));
   } catch (error) {
     // Saved is said only when the device has confirmed it.
-    const saved = error instanceof PaymentNotRecorded && error.saved;
-    if (!screen.aborted) showAlert(SORRY + (saved ? recordKept : recordNotKept)(paymentId));
-    return;
+    const saved = error instanceof NotDelivered && error.saved;
+    return { kind: saved ? 'recordKept' : 'recordNotKept', paymentId };
   }
-  if (!screen.aborted) showAlert(PAID + paymentId);
+  return { kind: 'paid', paymentId };
 }

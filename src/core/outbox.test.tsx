@@ -1,22 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import {
-  FIRST_WAIT_MS,
-  PaymentNotRecorded,
-  createPaymentOutbox,
-  flushPaymentOutbox,
-  sendPaymentRecord,
-  startPaymentOutbox,
-} from './paymentOutbox';
-import type { OutboxDeps } from './paymentOutbox';
+import { FIRST_WAIT_MS, NotDelivered, createOutbox } from './outbox';
+import type { Outbox, OutboxDeps } from './outbox';
+import { paymentOutbox } from './paymentOutbox';
 import { STUDENT, listsDrawn } from '../../jest/coursesTestStack';
 import { LocalStorageFake, LockManagerFake, secureStore } from '../../jest/fakes';
 import { deferred } from '../../jest/deferred';
 import { HttpResponse, reply, replyWith, seen } from '../../jest/http';
 import { razorpay } from '../../jest/mocks/react-native-razorpay';
+import { paymentFields, paymentKey, recordPayment } from '../api/courses';
 import type { Payment } from '../api/courses';
-import { apiPath, get } from '../api/http';
+import { apiPath, call, get, onReplyOk } from '../api/http';
 import { App } from '../root/App';
 import * as appLocks from '../platform/exclusive';
 import * as appStore from '../platform/storage';
@@ -58,7 +53,35 @@ const record = (id: string) => [
 ];
 
 const posted = () => seen.filter((r) => r.method === 'POST' && r.path === '/razorpay');
-const outbox = () => JSON.parse(secureStore.get('paymentOutbox') ?? '[]');
+/** The payment records the phone keeps, with their waits. */
+const outbox = (): { key: string; fields: string[][]; failures: number; nextTry: number }[] =>
+  JSON.parse(secureStore.get('paymentOutbox') ?? '[]');
+const keptFields = () => outbox().map((r) => r.fields);
+
+type TabDeps = Pick<OutboxDeps, 'store' | 'locks' | 'now' | 'timers'>;
+
+/** An outbox of payment records as the app makes it, over these stores and locks. */
+const paymentsOutbox = (deps: TabDeps) =>
+  createOutbox({
+    name: 'paymentOutbox',
+    deliver: (fields) => call(recordPayment(fields)),
+    keyOf: paymentKey,
+    ...deps,
+  });
+
+/** Started as the app starts it: a try now, its timer, and a look after each reply that succeeds. */
+function started(box: Outbox) {
+  const stop = box.start();
+  const unobserve = onReplyOk(box.nudge);
+  return () => {
+    unobserve();
+    stop();
+  };
+}
+
+const sendPayment = (id: string, box: Outbox = paymentOutbox) =>
+  box.send(paymentFields(payment(id)));
+const appTab = () => paymentsOutbox({ store: appStore, locks: appLocks });
 
 /** Answers the payment records with these statuses in turn, then 200. */
 function recordAnswers(...statuses: number[]) {
@@ -112,16 +135,19 @@ function browser(locks?: object) {
 }
 
 /** One tab of the browser build: its own copies of the store and lock adapters. */
-const browserTab = (): Pick<OutboxDeps, 'store' | 'locks'> => ({
+const browserTab = (): TabDeps => ({
   store: browserCopy<BrowserStore>('../platform/storage/storage.web'),
   locks: browserCopy<BrowserLocks>('../platform/exclusive/exclusive.web'),
 });
 
-/** Starts the whole app, signed in, and waits out the splash on "Home". */
-async function startApp() {
+/** Starts the whole app, signed in, and waits out the splash on "Home"; `after` ms from now. */
+async function startApp(after = 0) {
   reply('get', '/homepage/', { data: [] });
   // Only the splash's clock is stood in for: the HTTP stand-in runs on the real one.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    now: Date.now() + after,
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
   const shown = await render(<App />);
   await act(async () => jest.advanceTimersByTime(2000));
   jest.useRealTimers();
@@ -147,7 +173,7 @@ describe('payment records across app starts', () => {
     await act(async () => {});
   }
 
-  it('a record the server did not take is sent again at the next start, once, with the same id', async () => {
+  it('a record the server did not take is sent at the next start after its wait, once, with the same id', async () => {
     recordAnswers(500);
     razorpay.outcome = { paymentId: 'pay_Lost77' };
     const first = await startApp();
@@ -156,11 +182,11 @@ describe('payment records across app starts', () => {
       /^Sorry some error occured\.Please try again\. Your payment pay_Lost77 is saved/,
     );
     const sent = posted()[0]!.fields;
-    expect(outbox()).toEqual([sent]);
+    expect(keptFields()).toEqual([sent]);
 
     await first.unmount();
     seen.length = 0;
-    await startApp();
+    await startApp(FIRST_WAIT_MS);
     expect(posted().map((r) => r.fields)).toEqual([sent]);
     expect(outbox()).toEqual([]);
     // Later successes send nothing more.
@@ -199,64 +225,77 @@ describe('payment records across app starts', () => {
 describe('the outbox', () => {
   it('keeps a record before posting it, so that closing the app meanwhile loses nothing', async () => {
     replyWith('post', '/razorpay', () => new Promise(() => {}));
-    void sendPaymentRecord(payment('pay_Slow'));
+    void sendPayment('pay_Slow', appTab());
     await act(async () => {});
     expect(posted()).toHaveLength(1);
-    expect(outbox()).toEqual([record('pay_Slow')]);
+    expect(keptFields()).toEqual([record('pay_Slow')]);
   });
 
-  it('keeps a record through error statuses and sends it after a successful request once its wait has passed', async () => {
+  it('tries a refused record again on its timer when its wait has passed, with no other request', async () => {
     fakeClock();
-    recordAnswers(500, 503);
-    await expect(sendPaymentRecord(payment('pay_A'))).rejects.toMatchObject({ saved: true });
-    const stop = startPaymentOutbox();
-    await flushPaymentOutbox();
-    expect(posted()).toHaveLength(2);
-    expect(outbox()).toEqual([record('pay_A')]);
+    recordAnswers(500);
+    const tab = appTab();
+    const stop = started(tab);
+    await expect(sendPayment('pay_A', tab)).rejects.toMatchObject({ saved: true });
+    expect(outbox()).toMatchObject([{ key: 'pay_A', failures: 1 }]);
 
     // Too soon after the failure.
     jest.advanceTimersByTime(FIRST_WAIT_MS - 1);
+    await settled();
+    expect(posted()).toHaveLength(1);
+
+    jest.advanceTimersByTime(1);
+    await settled();
+    expect(posted().map((r) => r.fields)).toEqual([record('pay_A'), record('pay_A')]);
+    expect(outbox()).toEqual([]);
+
+    // Nothing kept: nothing more goes out.
+    jest.advanceTimersByTime(60 * 60_000);
     await otherRequestSucceeds();
     await settled();
     expect(posted()).toHaveLength(2);
+    stop();
+  });
 
-    jest.advanceTimersByTime(1);
+  it('tries a due record at once after a reply succeeds, when its timer has not run', async () => {
+    // A timer that never comes, as on a phone that slept through it.
+    const timers = { setTimeout: () => 0, clearTimeout: () => {} };
+    let clock = Date.now();
+    recordAnswers(500);
+    const tab = paymentsOutbox({ store: appStore, locks: appLocks, timers, now: () => clock });
+    const stop = started(tab);
+    await expect(sendPayment('pay_B', tab)).rejects.toThrow();
+
+    clock += FIRST_WAIT_MS - 1;
     await otherRequestSucceeds();
     await settled();
-    expect(posted().map((r) => r.fields)).toEqual([
-      record('pay_A'),
-      record('pay_A'),
-      record('pay_A'),
-    ]);
+    expect(posted()).toHaveLength(1);
+
+    clock += 1;
+    await otherRequestSucceeds();
+    await settled();
+    expect(posted()).toHaveLength(2);
     expect(outbox()).toEqual([]);
-
-    // Nothing kept: later successes send nothing.
-    jest.advanceTimersByTime(60_000);
-    await otherRequestSucceeds();
-    await settled();
-    expect(posted()).toHaveLength(3);
     stop();
   });
 
   it('sends each kept record once per round, however many replies succeed meanwhile', async () => {
-    recordAnswers(500, 500);
-    await expect(sendPaymentRecord(payment('pay_1'))).rejects.toThrow();
-    await expect(sendPaymentRecord(payment('pay_2'))).rejects.toThrow();
-    seen.length = 0;
-
+    // Kept by an earlier run of an earlier build, which kept the fields alone.
+    secureStore.set('paymentOutbox', JSON.stringify([record('pay_1'), record('pay_2')]));
     const held = deferred();
     replyWith('post', '/razorpay', async () => {
       await held.promise;
       return HttpResponse.json({ message: 'recorded' });
     });
     reply('get', '/homepage/', { data: [] });
-    const stop = startPaymentOutbox();
+    const tab = appTab();
+    const stop = started(tab);
     await act(async () => {});
     // Other requests succeed while the first record is on its way.
     await get(apiPath`/homepage/`);
     await get(apiPath`/homepage/`);
     held.resolve();
-    await flushPaymentOutbox();
+    await tab.flush();
     await act(async () => {});
     stop();
     expect(posted().map((r) => r.fields.at(-1))).toEqual([
@@ -268,18 +307,16 @@ describe('the outbox', () => {
 
   it('a record answered without content (204) is taken: confirmed, and not kept', async () => {
     replyWith('post', '/razorpay', () => new HttpResponse(null, { status: 204 }));
-    await expect(sendPaymentRecord(payment('pay_Empty'))).resolves.toEqual({
-      status: 204,
-      data: null,
-    });
+    await expect(sendPayment('pay_Empty', appTab())).resolves.toBeUndefined();
     expect(outbox()).toEqual([]);
   });
 
   it('a success reply to a record that was never kept leaves others alone', async () => {
     recordAnswers(500);
-    await expect(sendPaymentRecord(payment('pay_old'))).rejects.toThrow();
-    await sendPaymentRecord(payment('pay_new'));
-    expect(outbox()).toEqual([record('pay_old')]);
+    const tab = appTab();
+    await expect(sendPayment('pay_old', tab)).rejects.toThrow();
+    await sendPayment('pay_new', tab);
+    expect(keptFields()).toEqual([record('pay_old')]);
   });
 
   it('does not write over a list it could not read: the new record is kept in memory instead', async () => {
@@ -288,31 +325,34 @@ describe('the outbox', () => {
       getItem: jest.fn(async (): Promise<string | null> => {
         throw new Error('Could not decrypt the value');
       }),
-      setItem: jest.fn(async () => {}),
+      setItem: jest.fn(async (_name: string, _value: string) => {}),
     };
     fakeClock();
-    const outboxOf = createPaymentOutbox({ store, locks: appLocks });
+    const tab = paymentsOutbox({ store, locks: appLocks });
     recordAnswers(500, 500, 500);
-    const failure = await outboxOf.send(payment('pay_New')).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(PaymentNotRecorded);
+    const failure = await sendPayment('pay_New', tab).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NotDelivered);
     expect(failure).toMatchObject({ saved: false, message: 'Request failed with status code 500' });
     expect(store.setItem).not.toHaveBeenCalled();
 
     // The phone reads again: the earlier record is still there and the new one joins it.
-    store.getItem.mockResolvedValue(kept);
+    let stored = kept;
+    store.getItem.mockImplementation(async () => stored);
+    store.setItem.mockImplementation(async (_name: string, value: string) => void (stored = value));
     jest.advanceTimersByTime(FIRST_WAIT_MS);
-    await outboxOf.flush();
-    expect(store.setItem).toHaveBeenLastCalledWith(
-      'paymentOutbox',
-      JSON.stringify([record('pay_Earlier'), record('pay_New')]),
-    );
+    await tab.flush();
+    const written = JSON.parse(stored);
+    expect(written.map((r: { fields: unknown }) => r.fields)).toEqual([
+      record('pay_Earlier'),
+      record('pay_New'),
+    ]);
   });
 });
 
 const stores: [
   string,
   () => {
-    deps: Pick<OutboxDeps, 'store' | 'locks'>;
+    deps: TabDeps;
     failWrites(on: boolean): void;
     kept(): unknown[];
   },
@@ -322,7 +362,7 @@ const stores: [
     () => ({
       deps: { store: appStore, locks: appLocks },
       failWrites: (on) => void (secureStore.failWrites = on),
-      kept: outbox,
+      kept: keptFields,
     }),
   ],
   [
@@ -333,28 +373,32 @@ const stores: [
       return {
         deps: browserTab(),
         failWrites: (on) => void (storage.failWrites = on),
-        kept: () => JSON.parse(storage.getItem('paymentOutbox') ?? '[]'),
+        kept: () =>
+          (JSON.parse(storage.getItem('paymentOutbox') ?? '[]') as { fields: unknown }[]).map(
+            (r) => r.fields,
+          ),
       };
     },
   ],
 ];
 
 describe.each(stores)('when %s will not keep a record', (_c, arrange) => {
-  it('says it is not saved, and sends it again while the app runs until the server takes it', async () => {
+  it('says it is not saved, and sends it again on its timer while the app runs until the server takes it', async () => {
     fakeClock();
     const phone = arrange();
-    const tab = createPaymentOutbox(phone.deps);
+    const tab = paymentsOutbox(phone.deps);
     phone.failWrites(true);
     recordAnswers(500, 503);
-    const failure = await tab.send(payment('pay_Memory')).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(PaymentNotRecorded);
+    const stop = started(tab);
+    const failure = await sendPayment('pay_Memory', tab).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NotDelivered);
     expect(failure).toMatchObject({ saved: false });
     expect(phone.kept()).toEqual([]);
 
-    const stop = tab.start();
-    await settled();
+    // Refused again after 5 s, taken after 10 more.
     jest.advanceTimersByTime(FIRST_WAIT_MS);
-    await otherRequestSucceeds();
+    await settled();
+    jest.advanceTimersByTime(2 * FIRST_WAIT_MS);
     await settled();
     expect(posted().map((r) => r.fields)).toEqual([
       record('pay_Memory'),
@@ -371,10 +415,10 @@ describe.each(stores)('when %s will not keep a record', (_c, arrange) => {
   it('keeps it on the phone as soon as the phone takes writes again', async () => {
     fakeClock();
     const phone = arrange();
-    const tab = createPaymentOutbox(phone.deps);
+    const tab = paymentsOutbox(phone.deps);
     phone.failWrites(true);
     recordAnswers(500, 500);
-    await expect(tab.send(payment('pay_Later'))).rejects.toMatchObject({ saved: false });
+    await expect(sendPayment('pay_Later', tab)).rejects.toMatchObject({ saved: false });
     phone.failWrites(false);
     jest.advanceTimersByTime(FIRST_WAIT_MS);
     await tab.flush();
@@ -416,37 +460,36 @@ describe.each(refusals)('a server that answers the record with %s', (_c, refusal
     });
   });
 
-  it('gets a handful of resends from 50 successful replies in a minute; one success after it recovers removes the record', async () => {
+  it('gets a try after waits of 5, 10 and 20 s however many replies succeed; one success after it recovers removes the record', async () => {
     const start = Date.now();
-    const tab = createPaymentOutbox({ store: appStore, locks: appLocks });
-    const stop = tab.start();
+    const stop = started(appTab());
     await settled();
-    // The chat's poll and the screens' requests: one successful reply every 1.2 s.
-    for (let reply = 1; reply <= 50; reply++) {
-      jest.advanceTimersByTime(1200);
-      await otherRequestSucceeds();
-      await settled();
-    }
-    // The try at start, then after waits of 5, 10 and 20 s, each at the first reply after it.
-    expect(postTimes(start)).toEqual([0, 6000, 16_800, 37_200]);
-    expect(outbox()).toEqual([record('pay_Refused')]);
+    // The chat's poll and the screens' requests: one successful reply every 1.2 s, the clock
+    // moved in tenths of a second so that each try is timed to within one.
+    const replyEvery1200ms = async (replies: number) => {
+      for (let step = 1; step <= replies * 12; step++) {
+        jest.advanceTimersByTime(100);
+        if (step % 12 === 0) await otherRequestSucceeds();
+        await settled();
+      }
+    };
+    await replyEvery1200ms(50);
+    // The try at start, then one as each wait ends.
+    expect(postTimes(start)).toEqual([0, 5000, 15_000, 35_000]);
+    expect(keptFields()).toEqual([record('pay_Refused')]);
 
     server.recovered = true;
-    for (let reply = 51; reply <= 100; reply++) {
-      jest.advanceTimersByTime(1200);
-      await otherRequestSucceeds();
-      await settled();
-    }
-    // The next wait, 40 s, has passed at 78 s.
-    expect(postTimes(start)).toEqual([0, 6000, 16_800, 37_200, 78_000]);
+    await replyEvery1200ms(50);
+    // The next wait, 40 s, ends at 75 s.
+    expect(postTimes(start)).toEqual([0, 5000, 15_000, 35_000, 75_000]);
     expect(outbox()).toEqual([]);
     stop();
   });
 
-  it('waits twice as long after each failure, up to 10 minutes, and afresh from the next start', async () => {
+  it('waits twice as long after each failure, up to 10 minutes, and a new start keeps the wait', async () => {
     const start = Date.now();
-    const tab = createPaymentOutbox({ store: appStore, locks: appLocks });
-    let stop = tab.start();
+    const tab = appTab();
+    let stop = started(tab);
     await settled();
     for (let second = 5; second <= 2440; second += 5) {
       jest.advanceTimersByTime(5000);
@@ -457,21 +500,21 @@ describe.each(refusals)('a server that answers the record with %s', (_c, refusal
     expect(gaps).toEqual([0, 5, 10, 20, 40, 80, 160, 320, 600, 600, 600]);
     stop();
 
+    // Restarted 5 s after the last refusal: the next try still comes 10 minutes after it.
+    const lastTry = times.at(-1)!;
     times.length = 0;
-    const restart = Date.now();
-    stop = tab.start();
+    stop = started(tab);
     await settled();
-    for (let second = 5; second <= 10; second += 5) {
+    for (let second = 5; second <= 600; second += 5) {
       jest.advanceTimersByTime(5000);
-      await otherRequestSucceeds();
       await settled();
     }
-    expect(postTimes(restart)).toEqual([0, 5000]);
+    expect(postTimes(lastTry)).toEqual([600_000]);
     stop();
   });
 });
 
-const tabs: [string, () => Pick<OutboxDeps, 'store' | 'locks'>[]][] = [
+const tabs: [string, () => TabDeps[]][] = [
   [
     'two outboxes of the Android app over one store',
     () => [
@@ -496,14 +539,14 @@ const tabs: [string, () => Pick<OutboxDeps, 'store' | 'locks'>[]][] = [
 ];
 
 describe.each(tabs)('%s', (_c, arrange) => {
-  it('never post one record at the same moment, and stop once the server has taken it', async () => {
+  it('never post one record at the same moment, share its wait, and stop once the server has taken it', async () => {
     const [first, second] = arrange();
     const kept = JSON.stringify([record('pay_Shared')]);
     await first!.store.setItem('paymentOutbox', kept);
     let clock = Date.now();
     const now = () => clock;
-    const a = createPaymentOutbox({ ...first!, now });
-    const b = createPaymentOutbox({ ...second!, now });
+    const a = paymentsOutbox({ ...first!, now });
+    const b = paymentsOutbox({ ...second!, now });
 
     // Each record is held until the test answers it.
     const answers: ((status: number) => void)[] = [];
@@ -521,13 +564,20 @@ describe.each(tabs)('%s', (_c, arrange) => {
     };
 
     // Both start at once; replies keep coming while the record is on its way.
-    const stops = [a.start(), b.start()];
+    const stops = [started(a), started(b)];
     await waitFor(() => expect(answers).toHaveLength(1));
     await repliesSucceed();
     expect(posted()).toHaveLength(1);
 
-    // Refused: the tab that sent it waits, the other one is due and sends it on the next reply.
+    // Refused: the wait is the record's, so neither tab sends it before it ends.
     answers[0]!(500);
+    await repliesSucceed();
+    clock += FIRST_WAIT_MS - 1;
+    await repliesSucceed();
+    expect(posted()).toHaveLength(1);
+
+    // Then one of them does, once.
+    clock += 1;
     await repliesSucceed();
     await waitFor(() => expect(answers).toHaveLength(2));
     await repliesSucceed();
