@@ -26,6 +26,14 @@ async function pay(page: Page) {
   await expect(checkoutOf(page)).toBeHidden();
 }
 
+/** Pays for the trial pack while the server refuses the next `refusals` records. */
+async function payWhileRefused(page: Page, sandbox: Sandbox, refusals: number) {
+  await sandbox.fault({ method: 'POST', path: RECORD_PATH, count: refusals, status: 500 });
+  await openCourses(page);
+  await buyNow(page).click();
+  await pay(page);
+}
+
 const logged = async (sandbox: Sandbox, path: string) =>
   (await sandbox.requests()).filter((r) => r.method === 'POST' && r.path === path);
 const lookups = async (sandbox: Sandbox) =>
@@ -186,10 +194,7 @@ test('a record refused once while the student stays on the course screen goes ou
   page,
   sandbox,
 }) => {
-  await sandbox.fault({ method: 'POST', path: RECORD_PATH, count: 1, status: 500 });
-  await openCourses(page);
-  await buyNow(page).click();
-  await pay(page);
+  await payWhileRefused(page, sandbox, 1);
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('will be sent to us again automatically');
   await alert.getByRole('button', { name: 'OK' }).click();
@@ -208,10 +213,7 @@ test('"My Purchased" opened right after a payment whose record was refused lists
   page,
   sandbox,
 }) => {
-  await sandbox.fault({ method: 'POST', path: RECORD_PATH, count: 1, status: 500 });
-  await openCourses(page);
-  await buyNow(page).click();
-  await pay(page);
+  await payWhileRefused(page, sandbox, 1);
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await page.goBack();
   await page.getByRole('tab', { name: 'My Purchased' }).click();
@@ -231,15 +233,12 @@ test('a record refused for 60 s: two tabs post it no more often than one', async
   baseURL,
   sandbox,
 }) => {
-  // Refused for good, for every tab of every context.
-  await sandbox.fault({ method: 'POST', path: RECORD_PATH, count: 1000, status: 500 });
   /** Pays in the first of `tabs` tabs of a browser of its own, then runs its clock for 60 s. */
   const postsOverAMinute = async (tabs: number) => {
     const context = await browser.newContext({ baseURL });
     const page = await context.newPage();
-    await openCourses(page);
-    await buyNow(page).click();
-    await pay(page);
+    // Refused for good.
+    await payWhileRefused(page, sandbox, 1000);
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     const id = idOf((await logged(sandbox, RECORD_PATH)).at(-1)!.fields);
     for (let tab = 1; tab < tabs; tab++) {
