@@ -22,9 +22,16 @@ const WRONG_VALUES: [string, unknown, string][] = [
   ['missing', undefined, ''],
   ['a boolean', true, ''],
 ];
+// A record whose id is drawn as no text names nobody: those rows are in the table below.
 const FIELD_ROWS = FIELDS.flatMap((field) =>
-  WRONG_VALUES.map(([label, value, drawn]) => [field, label, drawn, value] as const),
+  WRONG_VALUES.filter(([, , drawn]) => field !== 'id' || drawn !== '').map(
+    ([label, value, drawn]) => [field, label, drawn, value] as const,
+  ),
 );
+const NO_ID_ROWS: [string, unknown][] = [
+  ...WRONG_VALUES.filter(([, , drawn]) => drawn === ''),
+  ['empty', '', ''] as const,
+].map(([label, value]) => [`user_detail.id ${label}`, replyWith('id', value)]);
 
 /** The login reply with one field of `user_detail` replaced (undefined leaves it out). */
 function replyWith(field: (typeof FIELDS)[number], value: unknown) {
@@ -49,7 +56,7 @@ describe('the signed-in user, from a reply and from its stored text alike', () =
     expect(user).toEqual(asDrawn);
   });
 
-  it.each([
+  it.each<[string, unknown]>([
     ['user_detail a text', { ...accepted, user_detail: 'asha' }],
     ['user_detail an array', { ...accepted, user_detail: [detail] }],
     ['user_detail null', { ...accepted, user_detail: null }],
@@ -58,6 +65,8 @@ describe('the signed-in user, from a reply and from its stored text alike', () =
     ['a JSON array', [accepted]],
     ['JSON null', null],
     ['a JSON text', 'asha'],
+    ['user_detail an object without an id or a name', { ...accepted, user_detail: {} }],
+    ...NO_ID_ROWS,
   ])('%s signs nobody in', (_c, reply) => {
     expect(signedInUserOf(reply)).toBeNull();
     expect(signedInUser(JSON.stringify(reply))).toBeNull();

@@ -75,15 +75,21 @@ const userDetail = (detail: ApiBody): UserDetail => ({
   phone: text(detail.phone),
 });
 
+/** An id that names a student: a number, or a text that is not empty. */
+const isId = (value: unknown) =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value !== '');
+
 /**
  * The user a sign-in reply (fresh, or as stored) signs in, or null: no object, a refused login
- * (`status` the text "403"), or no `user_detail` object to draw.
+ * (`status` the text "403"), or no `user_detail` object with an id: every request that names
+ * the student would go out for nobody.
  */
 export function signedInUserOf(reply: unknown): UserDetail | null {
   const body = record(reply);
   if (!body || body.status === '403') return null;
   const detail = record(body.user_detail);
-  return detail && userDetail(detail);
+  return detail && isId(detail.id) ? userDetail(detail) : null;
 }
 
 // The record is the reply whole, as the previous versions stored it; it is read back through

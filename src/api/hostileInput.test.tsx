@@ -36,6 +36,8 @@ interface Flow {
   segments(value: string): string[];
   /** The segments of a request sent just before it, with the same value. */
   before?: (value: string) => string[];
+  /** The value is the signed-in student's id too. */
+  asStudentId?: true;
 }
 
 // Each server record carries the hostile value as its id (and category), the control that
@@ -91,11 +93,13 @@ const FLOWS: Flow[] = [
     action: () => press(control),
     segments,
     before,
+    asStudentId: true,
   })),
   {
     name: '"My Purchased" asks for the student\'s purchases',
     open: (v) => openRoute('My Purchased', undefined, v),
     segments: (v) => ['getMypurchase', v],
+    asStudentId: true,
   },
   ...(
     [
@@ -178,13 +182,14 @@ it.each(FLOWS.map((flow) => [flow.name, flow] as const))('%s', async (_name, flo
     seen.length = 0;
     const shown = await flow.open(entry.value);
     const from = flow.action ? seen.length : 0;
-    await flow.action?.();
+    // A stored record with an empty id names nobody: no screen, no request.
+    const nobody = flow.asStudentId && entry.value === '';
+    if (nobody) expect(screen.toJSON()).toBeNull();
+    else await flow.action?.();
     sent[entry.label] = getsFrom(from);
-    expected[entry.label] = kept(
-      entry,
-      ...(flow.before ? [flow.before(entry.value)] : []),
-      flow.segments(entry.value),
-    );
+    expected[entry.label] = nobody
+      ? []
+      : kept(entry, ...(flow.before ? [flow.before(entry.value)] : []), flow.segments(entry.value));
     await act(async () => shown.unmount());
   }
   expect(sent).toEqual(expected);

@@ -92,6 +92,9 @@ describe('a sign-in reply with user details of the wrong kind', () => {
       ] as const
     ).map(([label, value, drawn]) => [field, label, drawn, value] as const),
   );
+  // Without an id the record names nobody: the rows of the test after this one.
+  const DRAWN_ROWS = FIELD_ROWS.filter(([field, , drawn]) => field !== 'id' || drawn !== '');
+  const NO_ID_ROWS = FIELD_ROWS.filter(([field, , drawn]) => field === 'id' && drawn === '');
   const replyOf = (field: Field, value: unknown) => {
     const user_detail: Record<string, unknown> = { ...detail };
     if (value === undefined) delete user_detail[field];
@@ -118,7 +121,7 @@ describe('a sign-in reply with user details of the wrong kind', () => {
     ).toEqual([]);
   };
 
-  it.each(FIELD_ROWS)(
+  it.each(DRAWN_ROWS)(
     'user_detail.%s as %s: the drawer draws it as %j, and logout works',
     async (field, _label, drawn, value) => {
       await signInWith(replyOf(field, value));
@@ -141,6 +144,16 @@ describe('a sign-in reply with user details of the wrong kind', () => {
       expect(secureStore.has('userInfo')).toBe(false);
     },
   );
+
+  it.each<[string, unknown]>([
+    ...NO_ID_ROWS.map(([, label, , value]): [string, unknown] => [label, value]),
+    ['an empty text', ''],
+  ])('user_detail.id as %s: nobody is signed in and "Login" stays', async (_label, value) => {
+    await signInWith(replyOf('id', value));
+    expect(screen.getByText('Login Now')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Menu' })).toBeNull();
+    nothingBroken();
+  });
 
   it('a stored record with such a field draws the drawer after a restart', async () => {
     secureStore.set('userInfo', JSON.stringify(replyOf('phone', { n: 98 })));

@@ -118,7 +118,15 @@ describe("the student's id in the test-series address", () => {
     const outcomes: Record<string, object> = {};
     const expectations: Record<string, object> = {};
     for (const { label, value } of HOSTILE) {
+      const before = webViews.views.length;
       const shown = await renderMainRoute('Test Series', undefined, value);
+      // An empty id names nobody: no one is signed in, and no page opens.
+      if (value === '') {
+        outcomes[label] = { pages: webViews.views.length - before };
+        expectations[label] = { pages: 0 };
+        await act(async () => shown.unmount());
+        continue;
+      }
       const page = new URL((webViews.views.at(-1)!.props.source as { uri: string }).uri);
       const outcome = {
         origin: page.origin,
