@@ -180,8 +180,9 @@ test.describe('PDFs', () => {
     const fetched = page.waitForResponse(sheetUrl);
     await sheetCard(page).getByRole('button', { name: 'View PDF' }).click();
 
+    // The file itself, fetched and checked, shown from a blob of its own.
     const viewer = page.locator('iframe[title="PDF document"]');
-    await expect(viewer).toHaveAttribute('src', sheetUrl);
+    await expect(viewer).toHaveAttribute('src', /^blob:/);
     const response = await fetched;
     expect(response.status()).toBe(200);
     expect(response.headers()['content-type']).toBe('application/pdf');
@@ -197,6 +198,42 @@ test.describe('PDFs', () => {
     await page.goBack();
     await expect(title(page, 'Chapter 1: Divisibility Rules')).toBeVisible();
     await expect(viewer).toHaveCount(0);
+  });
+
+  test('a PDF address that answers with a web page: it never runs, no window opens, the tab stays', async ({
+    page,
+    context,
+  }) => {
+    // An upload named ".pdf" that is really a page: it opens a window at once and offers the
+    // student a link and a form that would take the app's tab to another site.
+    const hostile = `<html><body><script>window.open('https://elsewhere.example/popup');
+      setTimeout(() => { top.location = 'https://elsewhere.example/top'; }, 100);</script>
+      <a target="_top" href="https://elsewhere.example/link">Continue</a>
+      <form target="_top" action="https://elsewhere.example/form"><button>Go</button></form>
+      </body></html>`;
+    await page.route(sheetUrl, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: hostile }),
+    );
+    const popups: string[] = [];
+    context.on('page', (opened) => popups.push(opened.url()));
+    await openPdfs(page);
+    const app = page.url();
+    await sheetCard(page).getByRole('button', { name: 'View PDF' }).click();
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'Failed to load PDF document.' }),
+    ).toBeVisible();
+    await expect(page.locator('iframe[title="PDF document"]')).toHaveCount(0);
+    expect(page.frames().map((frame) => frame.url())).not.toContain(sheetUrl);
+    await page.waitForTimeout(500);
+    expect(popups).toEqual([]);
+    // The app's tab is still the app's.
+    expect(new URL(page.url()).origin).toBe(new URL(app).origin);
+    // A real PDF still shows.
+    await page.unroute(sheetUrl);
+    await page.goBack();
+    await expect(title(page, 'Chapter 1: Divisibility Rules')).toBeVisible();
+    await sheetCard(page).getByRole('button', { name: 'View PDF' }).click();
+    await expect(page.locator('iframe[title="PDF document"]')).toHaveAttribute('src', /^blob:/);
   });
 
   test('"Download PDF" saves the file as "Lumora " + its name', async ({ page, sandbox }) => {

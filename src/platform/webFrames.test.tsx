@@ -3,11 +3,12 @@ import { JSDOM } from 'jsdom';
 import { act } from 'react';
 import type { ReactElement } from 'react';
 
-import { PdfViewer } from './pdfViewer/PdfViewer.web';
+import { PdfViewer, isPdf } from './pdfViewer/PdfViewer.web';
 import { WebPage } from './webView/WebPage.web';
 import { YoutubePlayer } from './youtubePlayer/YoutubePlayer.web';
 import { LISTEN_EVERY_MS } from './youtubePlayer/playerChannel';
 import { IMG_URL, WEB_ROOT } from '../core/config';
+import { HttpResponse, http, server } from '../../jest/http';
 
 // The player's box is react-native-web's View, as in the browser build; the rest of React Native
 // stays the Jest one that the test set-up uses.
@@ -106,12 +107,71 @@ describe('the test-series frame', () => {
 });
 
 describe('the PDF frame', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const PDF_BYTES = '%PDF-1.4\n%\u00e2\u00e3\n1 0 obj\n<<>>\nendobj\n';
+  const PAGE =
+    '<html><body><script>window.open("https://elsewhere.example")</script></body></html>';
+
+  /** Shows the viewer for a file the server answers with `answer`, once it has been fetched. */
+  async function viewerFor(answer: () => Response) {
+    server.use(http.get(`${IMG_URL}notes.pdf`, answer));
+    const onError = jest.fn();
+    const shown = await show(
+      <PdfViewer url={`${IMG_URL}notes.pdf`} width={360} height={640} onError={onError} />,
+    );
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    return { shown, onError, text: () => page.window.document.body.textContent };
+  }
+
   // Chromium's own PDF viewer shows nothing in a sandboxed frame, whatever the sandbox allows.
-  it('has no sandbox, which would leave it blank, and sends no referrer', async () => {
-    const shown = await show(<PdfViewer url={`${IMG_URL}notes.pdf`} width={360} height={640} />);
-    expect(shown.frame().hasAttribute('sandbox')).toBe(false);
-    expect(shown.frame().getAttribute('referrerpolicy')).toBe('no-referrer');
+  it('shows a PDF from a blob of its own bytes, typed as one: no sandbox, no referrer', async () => {
+    // The test runtime's URL has no blob store of its own.
+    const blobs: Blob[] = [];
+    jest.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      blobs.push(blob as Blob);
+      return `blob:${page.window.location.origin}/pdf-${blobs.length}`;
+    });
+    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    // Sent as a file of no type: the header is what tells.
+    const { shown, onError } = await viewerFor(
+      () =>
+        new HttpResponse(PDF_BYTES, { headers: { 'Content-Type': 'application/octet-stream' } }),
+    );
+    const frame = shown.frame();
+    expect(frame.src).toBe(`blob:${page.window.location.origin}/pdf-1`);
+    expect(blobs[0]!.type).toBe('application/pdf');
+    expect(await blobs[0]!.text()).toBe(PDF_BYTES);
+    expect(frame.hasAttribute('sandbox')).toBe(false);
+    expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+    expect(onError).not.toHaveBeenCalled();
     await shown.unmount();
+    expect(revoke).toHaveBeenCalledWith(frame.src);
+  });
+
+  it.each([
+    ['a web page', () => new HttpResponse(PAGE, { headers: { 'Content-Type': 'text/html' } })],
+    [
+      'a web page sent as a file of no type',
+      () => new HttpResponse(PAGE, { headers: { 'Content-Type': 'application/octet-stream' } }),
+    ],
+    ['a missing file', () => new HttpResponse('Not found', { status: 404 })],
+    ['a lost connection', () => HttpResponse.error()],
+  ])('answered with %s, no frame: the failure is said and reported', async (_c, answer) => {
+    const { shown, onError, text } = await viewerFor(answer);
+    expect(shown.frame()).toBeNull();
+    expect(text()).toContain('Failed to load PDF document.');
+    expect(onError).toHaveBeenCalledTimes(1);
+    await shown.unmount();
+  });
+
+  it.each([
+    ['the PDF header', PDF_BYTES, 'application/octet-stream', true],
+    ['the header after a few bytes', `\n\n${PDF_BYTES}`, null, true],
+    ['the PDF type alone', 'not a header', 'application/pdf; charset=binary', true],
+    ['neither', PAGE, 'text/html', false],
+    ['an empty file', '', null, false],
+  ])('a file with %s counts as a PDF: %s', (_c, body, type, expected) => {
+    expect(isPdf(new TextEncoder().encode(body), type)).toBe(expected);
   });
 });
 
