@@ -174,6 +174,28 @@ for (const w of WINDOWS) {
       expect.soft(await unreadableTexts(page)).toEqual([]);
       await shot('chat');
     });
+
+    test(`the account forms keep their fields and their text on screen (${w.name})`, async ({
+      page,
+    }) => {
+      await startSignedIn(page);
+      for (const [entry, heading] of [
+        ['Edit Profile', 'Personal Details'],
+        ['Change Password', 'Change Password'],
+      ]) {
+        await page.getByRole('tab', { name: 'Menu' }).filter({ visible: true }).click();
+        await page.getByRole('button', { name: entry, exact: true }).click();
+        await expect(
+          page.getByRole('heading', { name: heading, exact: true }).filter({ visible: true }),
+        ).toBeVisible();
+        await page.waitForTimeout(800);
+        expect.soft(await controlsOutside(page)).toEqual([]);
+        expect.soft(await unreadableTexts(page)).toEqual([]);
+        await page.screenshot({
+          path: `${E2E_RESULTS}/screens/${entry.replace(' ', '-').toLowerCase()}-${w.name}.png`,
+        });
+      }
+    });
   });
 }
 

@@ -1,14 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Entering, bounceIn } from '../../widgets/animations';
-import { MIN_TARGET, submitOnEnter } from '../../widgets/formKeys';
 import { Feather } from '../../widgets/icons';
-
-type Glyph = ComponentProps<typeof Feather>['name'];
 
 /** A form's fields count as filled with any character at all, blanks included. */
 export const allFilled = (...values: string[]) => values.every((value) => value.length > 0);
@@ -24,59 +18,6 @@ export function useCheckedForm<Form extends object>(empty: Form) {
   return { form, edit };
 }
 
-/** A labelled input with its icon before it and, while it holds text, a green check after it. */
-export function AccountField({
-  label,
-  icon,
-  placeholder,
-  value,
-  checked,
-  onChangeText,
-  secure = false,
-  autoComplete,
-  textContentType,
-  onSubmit,
-}: {
-  label: string;
-  icon: Glyph;
-  placeholder: string;
-  value: string;
-  checked: boolean;
-  onChangeText: (text: string) => void;
-  secure?: boolean;
-  autoComplete: TextInputProps['autoComplete'];
-  textContentType: TextInputProps['textContentType'];
-  /** What Enter does: the form's button. */
-  onSubmit: () => void;
-}) {
-  return (
-    <View>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.row}>
-        <Feather name={icon} size={20} color="#05375a" aria-hidden />
-        <TextInput
-          aria-label={label}
-          placeholder={placeholder}
-          placeholderTextColor="#000"
-          autoCapitalize="none"
-          secureTextEntry={secure}
-          value={value}
-          onChangeText={onChangeText}
-          autoComplete={autoComplete}
-          textContentType={textContentType}
-          {...submitOnEnter(onSubmit)}
-          style={styles.input}
-        />
-        {checked && (
-          <Entering animation={bounceIn} testID={`${label}-check`}>
-            <Feather name="check-circle" size={20} color="green" aria-hidden />
-          </Entering>
-        )}
-      </View>
-    </View>
-  );
-}
-
 export function UpdateButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable role="button" aria-label="Update" onPress={onPress} style={styles.button}>
@@ -89,22 +30,6 @@ export function UpdateButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  label: { color: '#05375a', fontSize: 18, marginTop: 16 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: '#f2f2f2',
-    paddingBottom: 5,
-  },
-  input: {
-    flex: 1,
-    paddingLeft: 10,
-    color: '#05375a',
-    fontSize: 16,
-    minHeight: Math.max(36, MIN_TARGET),
-  },
   // Grows with large text rather than letting its label spill out.
   button: { marginTop: 36, minHeight: 50, borderRadius: 30, overflow: 'hidden' },
   gradient: {

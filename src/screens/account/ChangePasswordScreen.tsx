@@ -1,8 +1,10 @@
-import { AccountField, UpdateButton, allFilled, useCheckedForm } from './AccountForm';
+import { UpdateButton, allFilled, useCheckedForm } from './AccountForm';
 import { BannerPage } from './BannerPage';
 import { useAuth } from '../../core/AuthContext';
 import type { PasswordForm } from '../../core/AuthContext';
 import { showAlert } from '../../platform/alert';
+import { FormField } from '../../widgets/FormField';
+import { submitOnEnter } from '../../widgets/formKeys';
 
 interface Form extends PasswordForm {
   check_textPassword: boolean;
@@ -37,7 +39,8 @@ export function ChangePasswordScreen() {
 
   return (
     <BannerPage title="Change Password" card="form">
-      <AccountField
+      <FormField
+        look="account"
         label="Existing Password"
         icon="lock"
         placeholder="Your Current Password"
@@ -47,9 +50,10 @@ export function ChangePasswordScreen() {
         onChangeText={edit('current_password', 'check_textPassword')}
         autoComplete="current-password"
         textContentType="password"
-        onSubmit={onUpdate}
+        {...submitOnEnter(onUpdate)}
       />
-      <AccountField
+      <FormField
+        look="account"
         label="New Password"
         icon="lock"
         placeholder="Your New Password"
@@ -59,9 +63,10 @@ export function ChangePasswordScreen() {
         onChangeText={edit('new_password', 'check_textNePassword')}
         autoComplete="new-password"
         textContentType="newPassword"
-        onSubmit={onUpdate}
+        {...submitOnEnter(onUpdate)}
       />
-      <AccountField
+      <FormField
+        look="account"
         label="Confirm Password"
         icon="lock"
         placeholder="Your New Password Again"
@@ -71,7 +76,7 @@ export function ChangePasswordScreen() {
         onChangeText={edit('confirm_password', 'check_textConfirmPassword')}
         autoComplete="new-password"
         textContentType="newPassword"
-        onSubmit={onUpdate}
+        {...submitOnEnter(onUpdate)}
       />
       <UpdateButton onPress={onUpdate} />
     </BannerPage>

@@ -1,8 +1,10 @@
-import { AccountField, UpdateButton, allFilled, useCheckedForm } from './AccountForm';
+import { UpdateButton, allFilled, useCheckedForm } from './AccountForm';
 import { BannerPage } from './BannerPage';
 import { useAuth } from '../../core/AuthContext';
 import type { ProfileForm } from '../../core/AuthContext';
 import { showAlert } from '../../platform/alert';
+import { FormField } from '../../widgets/FormField';
+import { submitOnEnter } from '../../widgets/formKeys';
 
 interface Form extends ProfileForm {
   check_textInputChange: boolean;
@@ -35,7 +37,8 @@ export function EditProfileScreen() {
 
   return (
     <BannerPage title="Personal Details" card="form">
-      <AccountField
+      <FormField
+        look="account"
         label="Username"
         icon="user"
         placeholder="Your Name"
@@ -44,9 +47,10 @@ export function EditProfileScreen() {
         onChangeText={edit('name', 'check_textInputChange')}
         autoComplete="name"
         textContentType="name"
-        onSubmit={onUpdate}
+        {...submitOnEnter(onUpdate)}
       />
-      <AccountField
+      <FormField
+        look="account"
         label="Address"
         icon="home"
         placeholder="Your Address"
@@ -55,9 +59,10 @@ export function EditProfileScreen() {
         onChangeText={edit('address', 'check_textAddress')}
         autoComplete="street-address"
         textContentType="fullStreetAddress"
-        onSubmit={onUpdate}
+        {...submitOnEnter(onUpdate)}
       />
-      <AccountField
+      <FormField
+        look="account"
         label="Mobile Number"
         icon="phone"
         placeholder="Your Mobile Number"
@@ -66,7 +71,7 @@ export function EditProfileScreen() {
         onChangeText={edit('mobile', 'check_textMobile')}
         autoComplete="tel"
         textContentType="telephoneNumber"
-        onSubmit={onUpdate}
+        {...submitOnEnter(onUpdate)}
       />
       <UpdateButton onPress={onUpdate} />
     </BannerPage>

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import {
-  FieldRow,
   FlexSpace,
   Heading,
   PrimaryButton,
@@ -10,6 +9,7 @@ import {
   TextLink,
   signInStyles,
 } from './SignInLayout';
+import { FormField } from '../../widgets/FormField';
 import { useAuth } from '../../core/AuthContext';
 import type { ForgotForm } from '../../core/AuthContext';
 import { open } from '../../navigation/open';
@@ -37,7 +37,7 @@ export function ForgotScreen({ navigation }: RootScreenProps<'Forgot'>) {
   return (
     <SignInLayout title="Forgot Password" panelShare={1}>
       <Heading>Enter your registered email</Heading>
-      <FieldRow
+      <FormField
         label="Email"
         icon="mail"
         placeholder="Your Email"

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { FieldRow, Heading, PrimaryButton, SignInLayout, SignInLinks } from './SignInLayout';
+import { Heading, PrimaryButton, SignInLayout, SignInLinks } from './SignInLayout';
+import { FormField } from '../../widgets/FormField';
 import { useAuth } from '../../core/AuthContext';
 import type { LoginForm } from '../../core/AuthContext';
 import { useStoredDeviceKeys } from '../../core/deviceKeys';
@@ -44,7 +45,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   return (
     <SignInLayout title="Login Now">
       <Heading>Sign in with accounts</Heading>
-      <FieldRow
+      <FormField
         label="Email"
         icon="mail"
         placeholder="Your Email"
@@ -56,7 +57,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
         textContentType="emailAddress"
         {...submitOnEnter(onLogin)}
       />
-      <FieldRow
+      <FormField
         label="Password"
         icon="lock"
         placeholder="Your password"

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { useOtpRequest } from './sendOtp';
-import { FieldRow, Heading, PrimaryButton, SignInLayout, SignInLinks } from './SignInLayout';
+import { Heading, PrimaryButton, SignInLayout, SignInLinks } from './SignInLayout';
+import { FormField } from '../../widgets/FormField';
 import { useOverlayLimit } from '../../core/screenLifetime';
 import { open } from '../../navigation/open';
 import type { RootScreenProps } from '../../navigation/types';
@@ -35,7 +36,7 @@ export function OtpLoginScreen({ navigation }: RootScreenProps<'OtpLogin'>) {
     <SignInLayout title="Login With OTP" overlay={false}>
       <Loader status={loading} />
       <Heading>Sign in with accounts</Heading>
-      <FieldRow
+      <FormField
         label="Mobile Number"
         icon="smartphone"
         placeholder="Enter your number"

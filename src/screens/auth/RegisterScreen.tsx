@@ -2,7 +2,8 @@ import { useState } from 'react';
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
-import { FieldRow, PrimaryButton, SignInLayout, TextLink, signInStyles } from './SignInLayout';
+import { PrimaryButton, SignInLayout, TextLink, signInStyles } from './SignInLayout';
+import { FormField } from '../../widgets/FormField';
 import { useAuth } from '../../core/AuthContext';
 import type { RegisterForm } from '../../core/AuthContext';
 import { open } from '../../navigation/open';
@@ -27,10 +28,10 @@ type CheckFlag = `check_${TextField}InputChange`;
 const TEXT_ROWS: {
   field: TextField;
   placeholder: string;
-  icon: ComponentProps<typeof FieldRow>['icon'];
-  keyboardType?: ComponentProps<typeof FieldRow>['keyboardType'];
-  autoComplete: ComponentProps<typeof FieldRow>['autoComplete'];
-  textContentType: ComponentProps<typeof FieldRow>['textContentType'];
+  icon: ComponentProps<typeof FormField>['icon'];
+  keyboardType?: ComponentProps<typeof FormField>['keyboardType'];
+  autoComplete: ComponentProps<typeof FormField>['autoComplete'];
+  textContentType: ComponentProps<typeof FormField>['textContentType'];
 }[] = [
   {
     field: 'username',
@@ -111,7 +112,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
     <SignInLayout title="Register Now" panelShare={3}>
       {TEXT_ROWS.map(
         ({ field, placeholder, icon, keyboardType, autoComplete, textContentType }) => (
-          <FieldRow
+          <FormField
             key={field}
             icon={icon}
             placeholder={placeholder}
@@ -126,7 +127,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
           />
         ),
       )}
-      <FieldRow
+      <FormField
         icon="lock"
         placeholder="Your password"
         style={signInStyles.darkInput}
@@ -138,7 +139,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
         textContentType="newPassword"
         {...submitOnEnter(onRegister)}
       />
-      <FieldRow
+      <FormField
         icon="lock"
         placeholder="Confirm Your password"
         style={signInStyles.darkInput}

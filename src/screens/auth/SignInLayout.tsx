@@ -1,12 +1,12 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useAuth } from '../../core/AuthContext';
 import { open } from '../../navigation/open';
 import type { Navigates } from '../../navigation/open';
 import type { RootStackParamList } from '../../navigation/types';
-import { Entering, bounceIn, fadeInDownBig, fadeInUpBig } from '../../widgets/animations';
+import { Entering, fadeInDownBig, fadeInUpBig } from '../../widgets/animations';
 import { MIN_TARGET } from '../../widgets/formKeys';
 import { LocalPicture } from '../../widgets/LocalPicture';
 import { Palette } from '../../widgets/Palette';
@@ -16,8 +16,6 @@ import { Feather } from '../../widgets/icons';
 import { windowStyles } from '../../widgets/windowStyles';
 
 const logo = require('../../../assets/images/logo.png');
-
-type IconName = ComponentProps<typeof Feather>['name'];
 
 /** The sign-in screens' frame: logo and title on the app's blue, the form on a white panel. */
 export function SignInLayout({
@@ -72,64 +70,6 @@ export function FlexSpace() {
 
 export function Heading({ children }: { children: string }) {
   return <Text style={styles.heading}>{children}</Text>;
-}
-
-/**
- * An input row: icon, field, and an optional check mark or eye button after it. With a `label`
- * the label shows above the row; without one the placeholder names the field.
- */
-export function FieldRow({
-  label,
-  icon,
-  checked,
-  secure,
-  onToggleSecure,
-  secureName = 'password',
-  style,
-  ...input
-}: TextInputProps & {
-  label?: string;
-  icon: IconName;
-  /** Shows the green check mark (entering with a bounce). */
-  checked?: boolean;
-  /** With `onToggleSecure`: the field is masked and an eye button flips it. */
-  secure?: boolean;
-  onToggleSecure?: () => void;
-  /** What the eye button shows and hides, for its accessible name ("Show password"). */
-  secureName?: string;
-}) {
-  const name = label ?? input.placeholder ?? '';
-  return (
-    <View>
-      {label !== undefined && <Text style={styles.label}>{label}</Text>}
-      <View style={styles.row}>
-        <Feather name={icon} size={20} color={Palette.dark} aria-hidden />
-        <TextInput
-          aria-label={name}
-          autoCapitalize="none"
-          placeholderTextColor="#666"
-          secureTextEntry={secure}
-          style={[styles.input, style]}
-          {...input}
-        />
-        {checked && (
-          <Entering animation={bounceIn} testID={`${name}-check`}>
-            <Feather name="check-circle" size={20} color="green" aria-hidden />
-          </Entering>
-        )}
-        {onToggleSecure && (
-          <Pressable
-            role="button"
-            aria-label={`${secure ? 'Show' : 'Hide'} ${secureName}`}
-            onPress={onToggleSecure}
-            style={styles.eye}
-          >
-            <Feather name={secure ? 'eye-off' : 'eye'} size={20} color="green" aria-hidden />
-          </Pressable>
-        )}
-      </View>
-    </View>
-  );
 }
 
 export function PrimaryButton({
@@ -231,31 +171,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   flexSpace: { flex: 1 },
   heading: { fontSize: 20, fontWeight: 'bold', color: Palette.bgColor, marginBottom: 16 },
-  label: { color: '#05375a', fontSize: 18, marginTop: 14 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: '#f2f2f2',
-    paddingBottom: 5,
-  },
-  input: {
-    flex: 1,
-    // A browser input keeps its default width (~210 px) unless allowed to shrink, which pushes
-    // "Show password" off a narrow or zoomed screen.
-    minWidth: 0,
-    paddingLeft: 10,
-    color: '#05375a',
-    fontSize: 16,
-    minHeight: Math.max(36, MIN_TARGET),
-  },
-  eye: {
-    minWidth: MIN_TARGET,
-    minHeight: MIN_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   // Grows with large text rather than letting its label spill out.
   button: {
     marginTop: 36,

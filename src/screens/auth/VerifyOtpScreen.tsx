@@ -2,14 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useOtpRequest } from './sendOtp';
-import {
-  FieldRow,
-  Heading,
-  PrimaryButton,
-  SignInLayout,
-  SignInLinks,
-  signInStyles,
-} from './SignInLayout';
+import { Heading, PrimaryButton, SignInLayout, SignInLinks, signInStyles } from './SignInLayout';
+import { FormField } from '../../widgets/FormField';
 import { useAuth } from '../../core/AuthContext';
 import type { OtpForm } from '../../core/AuthContext';
 import { useStoredDeviceKeys } from '../../core/deviceKeys';
@@ -63,7 +57,7 @@ export function VerifyOtpScreen({ navigation, route }: RootScreenProps<'VerifyOt
     <SignInLayout title="Login With OTP">
       <Loader status={resending} />
       <Heading>Sign in with accounts</Heading>
-      <FieldRow
+      <FormField
         label="Enter your OTP"
         icon="key"
         keyboardType="numeric"
