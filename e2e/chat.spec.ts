@@ -120,3 +120,27 @@ test('a message whose send failed stays marked not sent through refreshes and ca
   await expect(page.getByText('Is there a class tomorrow?')).toHaveCount(1);
   await expect(notice).toBeHidden();
 });
+
+test('in the browser Enter sends the message and Shift+Enter starts a new line', async ({
+  page,
+  sandbox,
+}) => {
+  await openConversation(page);
+  const composer = page.getByPlaceholder('Type a message...');
+  await composer.click();
+  await page.keyboard.type('First line');
+  await page.keyboard.press('Shift+Enter');
+  await page.keyboard.type('second line');
+  await expect(composer).toHaveValue('First line\nsecond line');
+  await page.keyboard.press('Enter');
+  await expect(composer).toHaveValue('');
+  await expect(composer).toBeFocused();
+  await expect(page.getByText('second line')).toBeVisible();
+  const sent = (await sandbox.requests()).filter((r) => r.path === `${API}/sendmessage`);
+  // A form's line breaks travel as CR LF.
+  expect(sent.map((r) => r.fields[0])).toEqual([['message', 'First line\r\nsecond line']]);
+  // Enter on an empty line sends nothing.
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(500);
+  expect((await sandbox.requests()).filter((r) => r.path === `${API}/sendmessage`)).toHaveLength(1);
+});

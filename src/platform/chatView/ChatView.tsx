@@ -4,11 +4,14 @@ import {
   startTransition,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
-import type { ComponentProps } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ComponentProps, RefObject } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
 import { Bubble, GiftedChat, Message, utils } from 'react-native-gifted-chat';
 import type {
   AvatarProps,
@@ -24,6 +27,9 @@ import type { ChatMessage, ChatViewProps } from './types';
 import { MIN_TARGET } from '../../widgets/formKeys';
 import { Palette } from '../../widgets/Palette';
 import { FontAwesome, MaterialIcons } from '../../widgets/icons';
+
+/** What the send button would send now; the browser's Enter key presses it. */
+const SendContext = createContext<RefObject<(() => void) | null> | null>(null);
 
 // Bubbles reach the resend action through context, so their renderer stays one function for good.
 const ResendContext = createContext<(message: ChatMessage) => void>(() => {});
@@ -44,31 +50,50 @@ export function ChatView({ messages, ownId, onSend, onResend, keyboardOffset = 0
     () => ({ keyboardVerticalOffset: keyboardOffset }),
     [keyboardOffset],
   );
+  const sendRef = useRef<(() => void) | null>(null);
+  const textInputProps = useMemo(
+    () =>
+      Platform.OS === 'web'
+        ? {
+            style: styles.input,
+            // In the browser Enter sends and Shift+Enter starts a new line, as in a chat there.
+            onKeyPress: (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+              const key = event.nativeEvent as unknown as KeyboardEvent;
+              if (key.key !== 'Enter' || key.shiftKey || key.isComposing) return;
+              event.preventDefault();
+              sendRef.current?.();
+            },
+          }
+        : { style: styles.input },
+    [],
+  );
   return (
-    <ResendContext.Provider value={onResend}>
-      <Chat
-        // The view never changes the list it is given.
-        messages={shown as ChatMessage[]}
-        user={user}
-        onSend={handleSend}
-        colorScheme="light"
-        // The animated day label tracks every bubble's position: too dear for long conversations.
-        isDayAnimationEnabled={false}
-        renderMessage={renderMessage}
-        listProps={listProps}
-        renderBubble={renderBubble}
-        renderSend={renderSend}
-        textInputProps={textInputProps}
-        // Every row asks `renderAvatar`, which leaves the repeated ones blank as the chat would,
-        // so that no picture goes without its sender's name.
-        isAvatarVisibleForEveryMessage
-        renderAvatar={renderAvatar}
-        isScrollToBottomEnabled
-        scrollToBottomComponent={renderScrollToBottom}
-        keyboardAvoidingViewProps={keyboardAvoidingViewProps}
-        loadEarlierMessagesProps={earlier}
-      />
-    </ResendContext.Provider>
+    <SendContext.Provider value={sendRef}>
+      <ResendContext.Provider value={onResend}>
+        <Chat
+          // The view never changes the list it is given.
+          messages={shown as ChatMessage[]}
+          user={user}
+          onSend={handleSend}
+          colorScheme="light"
+          // The animated day label tracks every bubble's position: too dear for long conversations.
+          isDayAnimationEnabled={false}
+          renderMessage={renderMessage}
+          listProps={listProps}
+          renderBubble={renderBubble}
+          renderSend={renderSend}
+          textInputProps={textInputProps}
+          // Every row asks `renderAvatar`, which leaves the repeated ones blank as the chat would,
+          // so that no picture goes without its sender's name.
+          isAvatarVisibleForEveryMessage
+          renderAvatar={renderAvatar}
+          isScrollToBottomEnabled
+          scrollToBottomComponent={renderScrollToBottom}
+          keyboardAvoidingViewProps={keyboardAvoidingViewProps}
+          loadEarlierMessagesProps={earlier}
+        />
+      </ResendContext.Provider>
+    </SendContext.Provider>
   );
 }
 
@@ -245,19 +270,22 @@ const ChatBubble = memo(
 const renderBubble = (props: ChatBubbleProps) => <ChatBubble {...props} />;
 
 // Shown at all times; a blank line sends nothing.
-const renderSend = ({ text, onSend }: SendProps<ChatMessage>) => (
-  <Pressable
-    role="button"
-    aria-label="Send"
-    style={styles.send}
-    onPress={() => {
-      const typed = text?.trim() ?? '';
-      if (typed) onSend?.({ text: typed }, true);
-    }}
-  >
-    <MaterialIcons name="send" size={34} color={Palette.bgColor} />
-  </Pressable>
-);
+function SendButton({ text, onSend }: SendProps<ChatMessage>) {
+  const press = () => {
+    const typed = text?.trim() ?? '';
+    if (typed) onSend?.({ text: typed }, true);
+  };
+  const enterRef = useContext(SendContext);
+  useEffect(() => {
+    if (enterRef) enterRef.current = press;
+  });
+  return (
+    <Pressable role="button" aria-label="Send" style={styles.send} onPress={press}>
+      <MaterialIcons name="send" size={34} color={Palette.bgColor} />
+    </Pressable>
+  );
+}
+const renderSend = (props: SendProps<ChatMessage>) => <SendButton {...props} />;
 
 const renderScrollToBottom = () => (
   <View role="button" aria-label={SCROLL_TO_BOTTOM_LABEL}>
@@ -328,7 +356,6 @@ const renderTime = ({ currentMessage, position }: TimeProps<ChatMessage>) =>
       {clockTime(currentMessage.createdAt)}
     </Text>
   ) : null;
-const textInputProps = { style: styles.input };
 // Bubbles are drawn two screens ahead of the newest, not ten: a long conversation then holds a
 // few dozen rows, however long the chat stays open.
 const listProps = { windowSize: 5 };
