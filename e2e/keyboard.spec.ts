@@ -204,3 +204,24 @@ test('a drawer entry chosen with the keyboard leaves the focus on the new screen
     expect(await focused(page)).toMatchObject({ name: 'Menu', onScreen: true, inDrawer: false });
   }
 });
+
+test('Home: each card is a Tab stop of its own, named by its title, brought into view', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await tabTo(page, 'New batch starts 5 May: SSC CGL 2025', 20);
+  const cards: string[] = [];
+  for (let i = 0; i < 4; i++) {
+    const now = await focused(page);
+    expect(now.onScreen).toBe(true);
+    cards.push(now.name);
+    await page.keyboard.press('Tab');
+  }
+  expect(cards).toEqual([
+    'New batch starts 5 May: SSC CGL 2025',
+    // As the captions show them, without their markup.
+    'IBPS PO mock test series  live doubt classes',
+    'Railway NTPC CBT 1 crash course',
+    'Congratulations to our 312 selections in SSC CHSL 2024!',
+  ]);
+});

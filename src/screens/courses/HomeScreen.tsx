@@ -54,8 +54,6 @@ export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
           removeClippedSubviews
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}
-          // Nothing in the cards takes focus: the list itself does, so the keys scroll it.
-          tabIndex={0}
         />
       </View>
       <BottomNavigation />
@@ -66,16 +64,19 @@ export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
 
 const HomeCard = memo(function HomeCard({ item }: { item: HomeItem }) {
   const cardStyles = useCardStyles();
+  const title = stripHtml(item.title);
+  // Each card a stop of its own for the keyboard and the screen reader, named by its title:
+  // moving to the next one scrolls the list to it.
   return (
-    <View style={cardStyles.card}>
+    <View style={cardStyles.card} role="article" aria-label={title} focusable>
       <CardPicture
         file={item.image}
-        label={stripHtml(item.title)}
+        label={title}
         style={cardStyles.picture}
         contentFit="cover"
         testID="home-picture"
       />
-      <Text style={cardStyles.caption}>{stripHtml(item.title)}</Text>
+      <Text style={cardStyles.caption}>{title}</Text>
     </View>
   );
 });
