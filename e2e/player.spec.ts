@@ -259,3 +259,20 @@ test.describe('PDFs', () => {
     expect(await apiPaths(sandbox)).toEqual(before);
   });
 });
+
+test('Live: the waiting band sits above the player, which moves up into its place when the stream comes', async ({
+  page,
+  sandbox,
+}) => {
+  await startSignedIn(page);
+  await sandbox.fault({ method: 'GET', path: '/mobile_api/api/livestream', delayMs: 3_000 });
+  await page.goto('/live');
+  const band = page.getByTestId('live-waiting');
+  await expect(band).toBeVisible({ timeout: 15_000 });
+  const player = page.getByTestId('live-player');
+  const bandBox = (await band.boundingBox())!;
+  const waitingTop = (await player.boundingBox())!.y;
+  expect(bandBox.y + bandBox.height).toBeLessThanOrEqual(waitingTop + 1);
+  await expect(band).toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(async () => (await player.boundingBox())!.y).toBeLessThan(bandBox.y + 1);
+});

@@ -32,7 +32,7 @@ export function LiveScreen({ navigation }: MainScreenProps<'Live'>) {
           <ActivityIndicator size="large" color={Palette.bgColor} />
         </View>
       )}
-      <View style={styles.player}>
+      <View style={styles.player} testID="live-player">
         <YoutubePlayer
           videoId={video}
           width={width}
