@@ -225,3 +225,24 @@ test('Home: each card is a Tab stop of its own, named by its title, brought into
     'Congratulations to our 312 selections in SSC CHSL 2024!',
   ]);
 });
+
+test('Enter twice on "Chat Now": one connection request, one conversation', async ({
+  page,
+  sandbox,
+}) => {
+  await startSignedIn(page);
+  await page.getByRole('tab', { name: 'Chat' }).click();
+  const chatNow = page.getByRole('button', { name: 'Chat Now' }).first();
+  await chatNow.focus();
+  // A slow answer keeps the list under the second press.
+  await sandbox.fault({ method: 'POST', path: '/mobile_api/api/connection/', delayMs: 1_000 });
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await expect(page.getByPlaceholder('Type a message...')).toBeVisible();
+  await page.waitForTimeout(1_500);
+  const connections = (await sandbox.requests()).filter((r) => r.path.endsWith('/connection/'));
+  expect(connections).toHaveLength(1);
+  await page.goBack();
+  await expect(page.getByText('Name : Rakesh Sharma')).toBeVisible();
+  await expect(page.getByPlaceholder('Type a message...')).toBeHidden();
+});

@@ -11,6 +11,7 @@ import { useUserDetail } from '../../core/AuthContext';
 import { debugLog } from '../../core/log';
 import { useScreenSignal } from '../../core/screenLifetime';
 import { useScreenData } from '../../core/useScreenData';
+import { useSingleFlight } from '../../core/useSingleFlight';
 import type { MainScreenProps } from '../../navigation/types';
 import { showToast } from '../../platform/toast';
 import { cardShadow } from '../../widgets/cardShadow';
@@ -35,8 +36,10 @@ export function TeachersListScreen({ navigation }: MainScreenProps<'Teachers Lis
   const [connecting, setConnecting] = useState(false);
   const screenSignal = useScreenSignal();
 
-  // The overlay blocks the screen while this runs, so only one connection request goes at a time.
-  const chatNow = useCallback(
+  // One connection request at a time, however "Chat Now" is pressed: the overlay stops the
+  // pointer, not the keyboard.
+  const { run } = useSingleFlight();
+  const connect = useCallback(
     async (teacher: Teacher) => {
       const signal = screenSignal();
       if (signal.aborted) return;
@@ -58,6 +61,10 @@ export function TeachersListScreen({ navigation }: MainScreenProps<'Teachers Lis
       setConnecting(false);
     },
     [navigation, userId, screenSignal],
+  );
+  const chatNow = useCallback(
+    (teacher: Teacher) => void run(() => connect(teacher)),
+    [run, connect],
   );
 
   return (

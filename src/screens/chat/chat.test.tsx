@@ -4,7 +4,8 @@ import { TEST_ID } from 'react-native-gifted-chat';
 
 import { doubleTapWithinOneFrame } from '../../../jest/doubleTap';
 import { secureStore } from '../../../jest/fakes';
-import { dropConnection, reply, replyWith, seen } from '../../../jest/http';
+import { HttpResponse, dropConnection, reply, replyWith, seen } from '../../../jest/http';
+import { deferred } from '../../../jest/deferred';
 import { renderApp } from '../../../jest/renderApp';
 import { REQUEST_TIME_LIMIT_MS } from '../../api/http';
 import { LOGO_URL, TEACHER_IMG } from '../../core/config';
@@ -188,6 +189,23 @@ describe('Teachers List with records as the server may send them', () => {
 });
 
 describe('Chat Now', () => {
+  it('pressed twice within one frame sends one connection request and opens one conversation', async () => {
+    const answer = deferred();
+    replyWith('post', '/connection/', async () => {
+      await answer.promise;
+      return HttpResponse.json(connected);
+    });
+    reply('get', '/chatmessage/501', { data: [] });
+    await openTeachers();
+    await doubleTapWithinOneFrame(screen.getAllByRole('button', { name: 'Chat Now' })[0]!);
+    // And again while the request is on its way, as a key held down would.
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Chat Now' })[0]!);
+    await act(async () => answer.resolve());
+    await settle();
+    expect(requests('POST', '/connection/')).toHaveLength(1);
+    expect(titles()).toEqual(['Lumora', 'Teachers List', 'Chat', 'DrawerNavigator']);
+  });
+
   it.each([
     ['a text', 'Chat connected successfully', '"Chat connected successfully"'],
     ['a number', 7, '7'],
