@@ -279,6 +279,28 @@ describe('the outbox', () => {
     stop();
   });
 
+  it('a kept time far ahead waits at most the longest wait, not a timer that overflows', async () => {
+    fakeClock();
+    const far = Date.now() + 10 * 365 * 24 * 3600_000;
+    secureStore.set(
+      'paymentOutbox',
+      JSON.stringify([{ key: 'pay_Far', fields: record('pay_Far'), failures: 3, nextTry: far }]),
+    );
+    recordAnswers(500);
+    const store = { getItem: jest.fn(appStore.getItem), setItem: appStore.setItem };
+    const stop = started(paymentsOutbox({ store, locks: appLocks }));
+    await settled();
+    const reads = store.getItem.mock.calls.length;
+    // A timer of more than 2^31 ms fires at once: it would read the store again and again.
+    for (let i = 0; i < 5; i++) {
+      jest.advanceTimersByTime(10);
+      await settled();
+    }
+    expect(store.getItem.mock.calls.length).toBe(reads);
+    expect(posted()).toHaveLength(0);
+    stop();
+  });
+
   it('sends each kept record once per round, however many replies succeed meanwhile', async () => {
     // Kept by an earlier run of an earlier build, which kept the fields alone.
     secureStore.set('paymentOutbox', JSON.stringify([record('pay_1'), record('pay_2')]));

@@ -232,7 +232,12 @@ export function createOutbox({
     timer = undefined;
     if (!running || !known || known.length === 0) return;
     const at = now();
-    const wait = Math.min(...known.map((r) => (due(r, at) ? BUSY_RECHECK_MS : r.nextTry - at)));
+    // At most the longest wait: a stored time far ahead (a clock set back, an odd value) would
+    // otherwise overflow the timer, which then fires at once, again and again.
+    const wait = Math.min(
+      LONGEST_WAIT_MS,
+      ...known.map((r) => (due(r, at) ? BUSY_RECHECK_MS : r.nextTry - at)),
+    );
     timer = timers.setTimeout(() => {
       timer = undefined;
       void flush();
