@@ -209,6 +209,8 @@ test('Home: each card is a Tab stop of its own, named by its title, brought into
   page,
 }) => {
   await startSignedIn(page);
+  // The cards are there to reach once the list has come.
+  await expect(page.getByText('New batch starts 5 May: SSC CGL 2025')).toBeVisible();
   await tabTo(page, 'New batch starts 5 May: SSC CGL 2025', 20);
   const cards: string[] = [];
   for (let i = 0; i < 4; i++) {
