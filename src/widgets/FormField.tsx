@@ -5,12 +5,13 @@ import type { TextInputProps } from 'react-native';
 import { Entering, bounceIn } from './animations';
 import { MIN_TARGET } from './formKeys';
 import { Feather } from './icons';
+import { Palette } from './Palette';
 
 type IconName = ComponentProps<typeof Feather>['name'];
 
 // The two looks the forms have: the sign-in screens' and the account screens'.
 const LOOKS = {
-  signIn: { labelGap: 14, icon: '#000', placeholder: '#666' },
+  signIn: { labelGap: 14, icon: Palette.dark, placeholder: '#666' },
   account: { labelGap: 16, icon: '#05375a', placeholder: '#000' },
 } as const;
 
