@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { listsDrawn, renderCourseRoute, renderMainStack } from '../../../jest/coursesTestStack';
 import { routesOf } from '../../../jest/navigation';
 import { secureStore } from '../../../jest/fakes';
 import { HttpResponse, reply, replyWith, seen } from '../../../jest/http';
+import { paymentOutbox } from '../../core/paymentOutbox';
 
 const PURCHASES = [
   {
@@ -136,6 +137,18 @@ describe('My Purchased and a payment the phone still keeps', () => {
     expect(screen.getByText(note('pay_Refused'))).toBeTruthy();
     expect(screen.queryByText(note('pay_Other'))).toBeNull();
     expect(screen.getAllByRole('button', { name: 'Subjects' })).toHaveLength(2);
+  });
+
+  it('fetches the list again once a record named above it has been delivered', async () => {
+    keptPayment('pay_Later');
+    reply('post', '/razorpay', { message: 'down' }, 500);
+    reply('get', '/getMypurchase/42', { data: PURCHASES });
+    await renderCourseRoute('My Purchased');
+    expect(screen.getByText(note('pay_Later'))).toBeTruthy();
+    reply('post', '/razorpay', { message: 'recorded' });
+    await act(() => paymentOutbox.deliverNow(5_000));
+    await waitFor(() => expect(screen.queryByText(note('pay_Later'))).toBeNull());
+    expect(requests().filter((r) => r === 'GET /getMypurchase/42')).toHaveLength(2);
   });
 
   it('waits at most 5 s for a post that does not end, then fetches the list anyway', async () => {

@@ -38,7 +38,8 @@ function usePaymentsOnTheirWay(uid: string) {
       const kept = await paymentOutbox.pending().catch(() => []);
       if (!live) return;
       const now = kept.filter((r) => payerIdOf(r.fields) === uid).map((r) => paymentKey(r.fields));
-      if (now.length < shown.length) setRound((r) => (r ?? 0) + 1);
+      // One delivered: the list fetched again holds it.
+      if (shown.some((id) => !now.includes(id))) setRound((r) => (r ?? 0) + 1);
       shown = now;
       setWaiting(now);
     };
