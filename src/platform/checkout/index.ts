@@ -18,8 +18,15 @@ export interface CheckoutSuccess {
 }
 
 export interface CheckoutFacility {
-  /** Resolves once the payment is taken; rejects when it fails or the student closes the checkout. */
-  open: (options: CheckoutOptions) => Promise<CheckoutSuccess>;
+  /**
+   * Resolves once the payment is taken; rejects when it fails, the student closes the checkout,
+   * another checkout is still open, or it gives no answer for long (as a closed one). A payment
+   * that still arrives for this open after that goes to `onLatePayment`.
+   */
+  open: (
+    options: CheckoutOptions,
+    onLatePayment?: (success: CheckoutSuccess) => void,
+  ) => Promise<CheckoutSuccess>;
 }
 
 export { open } from './checkout';

@@ -156,6 +156,10 @@ export async function buyCourse(
     if (paise === null) throw new Error('The price is not a number');
     ({ razorpay_payment_id: paymentId } = await checkout.open(
       checkoutOptions(course, payer, paise),
+      // The student was told the checkout failed, yet it took the money: the record still goes
+      // to the server, kept on the device until it is taken.
+      ({ razorpay_payment_id: late }) =>
+        void paymentOutbox.send(paymentFields(paymentRecord(course, payer, late))).catch(() => {}),
     ));
   } catch {
     return { kind: 'checkoutFailed' };
