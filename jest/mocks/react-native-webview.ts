@@ -1,5 +1,7 @@
 // The web view: each one made is recorded with its latest props; tests play its page loads and
-// the links followed in its pages, and see its back steps.
+// the links followed in its pages, and see its back steps. A link is decided by the library's
+// own createOnShouldStartLoadWithRequest (lib/WebViewShared.js); on Android the origin list is
+// read there only, in JavaScript (lib/WebView.android.js keeps it from the native view).
 import type { WebViewProps } from 'react-native-webview';
 
 export interface FakeWebView {
@@ -16,9 +18,30 @@ export interface FakeWebView {
    * origin list, then the app's handler): true when the page loads in the view.
    */
   navigate(url: string): boolean;
+  /**
+   * A link followed while the app's JavaScript is too busy to answer: the native side decides
+   * alone, as the installed RNCWebViewClient.java does once its wait runs out (`busyVerdict`).
+   */
+  navigateWhileBusy(url: string): boolean;
+}
+
+const CLIENT_JAVA =
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java';
+
+/**
+ * What the installed RNCWebViewClient.shouldOverrideUrlLoading returns when the JavaScript
+ * decision does not come in time: true overrides (nothing loads), false lets the page load.
+ */
+export function busyVerdict(): 'blocks' | 'loads' {
+  const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const java = fs.readFileSync(`${__dirname}/../../${CLIENT_JAVA}`, 'utf8');
+  const branch = /SHOULD_OVERRIDE_URL_LOADING_TIMEOUT\)\s*\{[^}]*?return (true|false);/.exec(java);
+  if (!branch) throw new Error(`No time-out branch found in ${CLIENT_JAVA}`);
+  return branch[1] === 'true' ? 'blocks' : 'loads';
 }
 
 const mockWebViews = { views: [] as FakeWebView[] };
+const mockBusyVerdict = busyVerdict;
 
 export const webViews = mockWebViews;
 
@@ -58,6 +81,7 @@ jest.mock('react-native-webview', () => {
           )(event({ url, lockIdentifier: 1, isTopFrame: true, navigationType: 'click' }));
           return loads;
         },
+        navigateWhileBusy: () => mockBusyVerdict() === 'loads',
       };
       mockWebViews.views.push(view);
       return view;

@@ -15,6 +15,9 @@ const SITE = siteOf(WEB_ROOT);
 // The library hands every link its origin list turns away to the system's link opener, so an
 // intent: or market: link in a page would start another app. All pass that list here; the
 // institute's pages load in the view, other web pages open in the browser, the rest nowhere.
+// On Android both the list and this handler run in JavaScript only; a link the JavaScript does
+// not decide within 250 ms is not loaded (patches/react-native-webview+13.16.1.patch: the library
+// would let it load), so a busy app never lets another site into the view.
 const EVERY_ORIGIN = ['*'];
 function loadsInView({ url }: ShouldStartLoadRequest): boolean {
   if (url === 'about:blank' || (SITE !== null && siteOf(url) === SITE)) return true;
