@@ -1,35 +1,21 @@
-import {
-  createContext,
-  memo,
-  startTransition,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import type { ComponentProps, RefObject } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
+import { createContext, memo, useCallback, useContext, useMemo } from 'react';
+import type { ComponentProps } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Bubble, GiftedChat, Message, utils } from 'react-native-gifted-chat';
 import type {
   AvatarProps,
   BubbleProps,
-  LinkMatcher,
   MessageProps,
   SendProps,
   TimeProps,
 } from 'react-native-gifted-chat';
 
-import { CHAT_PAGE, EARLIER_LABEL, NOT_SENT_TEXT, SCROLL_TO_BOTTOM_LABEL } from './types';
+import { PHONE, clockTime, minute, sameDay, sameShown, useNewestWindow } from './shown';
+import { NOT_SENT_TEXT, SCROLL_TO_BOTTOM_LABEL } from './types';
 import type { ChatMessage, ChatViewProps } from './types';
 import { MIN_TARGET } from '../../widgets/formKeys';
 import { Palette } from '../../widgets/Palette';
 import { FontAwesome, MaterialIcons } from '../../widgets/icons';
-
-/** What the send button would send now; the browser's Enter key presses it. */
-const SendContext = createContext<RefObject<(() => void) | null> | null>(null);
 
 // Bubbles reach the resend action through context, so their renderer stays one function for good.
 const ResendContext = createContext<(message: ChatMessage) => void>(() => {});
@@ -40,7 +26,7 @@ const Chat = memo(GiftedChat) as unknown as (
 ) => ReturnType<typeof GiftedChat>;
 
 export function ChatView({ messages, ownId, onSend, onResend, keyboardOffset = 0 }: ChatViewProps) {
-  const { shown, earlier } = useNewestWindow(useShownList(messages));
+  const { shown, earlier } = useNewestWindow(messages);
   const user = useMemo(() => ({ _id: ownId }), [ownId]);
   const handleSend = useCallback(
     (sent: ChatMessage[]) => sent.forEach((message) => onSend(message.text)),
@@ -50,117 +36,35 @@ export function ChatView({ messages, ownId, onSend, onResend, keyboardOffset = 0
     () => ({ keyboardVerticalOffset: keyboardOffset }),
     [keyboardOffset],
   );
-  const sendRef = useRef<(() => void) | null>(null);
-  const textInputProps = useMemo(
-    () =>
-      Platform.OS === 'web'
-        ? {
-            style: styles.input,
-            // In the browser Enter sends and Shift+Enter starts a new line, as in a chat there.
-            onKeyPress: (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-              const key = event.nativeEvent as unknown as KeyboardEvent;
-              if (key.key !== 'Enter' || key.shiftKey || key.isComposing) return;
-              event.preventDefault();
-              sendRef.current?.();
-            },
-          }
-        : { style: styles.input },
-    [],
-  );
   return (
-    <SendContext.Provider value={sendRef}>
-      <ResendContext.Provider value={onResend}>
-        <Chat
-          // The view never changes the list it is given.
-          messages={shown as ChatMessage[]}
-          user={user}
-          onSend={handleSend}
-          colorScheme="light"
-          // The animated day label tracks every bubble's position: too dear for long conversations.
-          isDayAnimationEnabled={false}
-          renderMessage={renderMessage}
-          listProps={listProps}
-          renderBubble={renderBubble}
-          renderSend={renderSend}
-          textInputProps={textInputProps}
-          // Every row asks `renderAvatar`, which leaves the repeated ones blank as the chat would,
-          // so that no picture goes without its sender's name.
-          isAvatarVisibleForEveryMessage
-          renderAvatar={renderAvatar}
-          isScrollToBottomEnabled
-          scrollToBottomComponent={renderScrollToBottom}
-          keyboardAvoidingViewProps={keyboardAvoidingViewProps}
-          loadEarlierMessagesProps={earlier}
-        />
-      </ResendContext.Provider>
-    </SendContext.Provider>
+    <ResendContext.Provider value={onResend}>
+      <Chat
+        // The view never changes the list it is given.
+        messages={shown as ChatMessage[]}
+        user={user}
+        onSend={handleSend}
+        colorScheme="light"
+        // The animated day label tracks every bubble's position: too dear for long conversations.
+        isDayAnimationEnabled={false}
+        renderMessage={renderMessage}
+        listProps={listProps}
+        renderBubble={renderBubble}
+        renderSend={renderSend}
+        textInputProps={textInputProps}
+        // Every row asks `renderAvatar`, which leaves the repeated ones blank as the chat would,
+        // so that no picture goes without its sender's name.
+        isAvatarVisibleForEveryMessage
+        renderAvatar={renderAvatar}
+        isScrollToBottomEnabled
+        scrollToBottomComponent={renderScrollToBottom}
+        keyboardAvoidingViewProps={keyboardAvoidingViewProps}
+        loadEarlierMessagesProps={earlier}
+      />
+    </ResendContext.Provider>
   );
 }
 
-/**
- * The list last handed to the chat, kept while a new one would show the same: every fetch brings
- * fresh messages stamped with the fetch time, but the bubbles show that time to the minute.
- */
-function useShownList(messages: readonly ChatMessage[]): readonly ChatMessage[] {
-  const [shown, setShown] = useState(messages);
-  if (shown !== messages && !sameList(shown, messages)) {
-    setShown(messages);
-    return messages;
-  }
-  return shown;
-}
-
-/**
- * The newest messages that the list holds: a page at first, a page more each time the student
- * scrolls to the oldest of them or presses the control above it. A list of thousands of rows
- * would make every scrolled frame dear; the conversation itself stays whole in `messages`.
- */
-export function useNewestWindow(messages: readonly ChatMessage[]) {
-  const [size, setSize] = useState(CHAT_PAGE);
-  const more = messages.length > size;
-  const shown = useMemo(() => (more ? messages.slice(0, size) : messages), [messages, more, size]);
-  const earlier = useMemo(
-    () => ({
-      isAvailable: more,
-      isLoading: false,
-      isInfiniteScrollEnabled: true,
-      label: EARLIER_LABEL,
-      // Older rows are drawn between frames: the scroll that asked for them goes on meanwhile.
-      onPress: () => startTransition(() => setSize((n) => n + CHAT_PAGE)),
-    }),
-    [more],
-  );
-  return { shown, earlier };
-}
-
-const sameDay = (a: Date | number, b: Date | number) =>
-  new Date(a).toDateString() === new Date(b).toDateString();
-
-const minute = (date: Date | number | undefined) =>
-  date === undefined
-    ? undefined
-    : Math.floor((date instanceof Date ? date.getTime() : date) / 60_000);
-
-/** Whether two messages draw the same bubble: text, state, sender and the minute shown. */
-function sameShown(a: ChatMessage | undefined, b: ChatMessage | undefined): boolean {
-  if (a === b) return true;
-  if (!a || !b) return false;
-  return (
-    a._id === b._id &&
-    a.text === b.text &&
-    a.pending === b.pending &&
-    a.notSent === b.notSent &&
-    minute(a.createdAt) === minute(b.createdAt) &&
-    (a.user === b.user ||
-      (a.user._id === b.user._id && a.user.name === b.user.name && a.user.avatar === b.user.avatar))
-  );
-}
-
-function sameList(a: readonly ChatMessage[], b: readonly ChatMessage[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (!sameShown(a[i], b[i])) return false;
-  return true;
-}
+export { clockTime, useNewestWindow };
 
 type RowProps = MessageProps<ChatMessage>;
 
@@ -275,10 +179,6 @@ function SendButton({ text, onSend }: SendProps<ChatMessage>) {
     const typed = text?.trim() ?? '';
     if (typed) onSend?.({ text: typed }, true);
   };
-  const enterRef = useContext(SendContext);
-  useEffect(() => {
-    if (enterRef) enterRef.current = press;
-  });
   return (
     <Pressable role="button" aria-label="Send" style={styles.send} onPress={press}>
       <MaterialIcons name="send" size={34} color={Palette.bgColor} />
@@ -326,28 +226,8 @@ const styles = StyleSheet.create({
 const RESEND_SLOP = { top: 12, bottom: 12 };
 const bubbleWrapper = { right: styles.ownBubble };
 const bubbleText = { right: styles.ownText };
-// The chat's own phone matcher takes any run of digits ("question 16", "P(r/100)") for a number
-// to call: only a number of ten digits or more, as a mobile or landline is written, becomes one.
-const PHONE: LinkMatcher = {
-  type: 'phone',
-  pattern: /(?<![\w+])\+?\d(?:[ -]?\d){9,14}(?!\w)/g,
-  getLinkUrl: (text) => `tel:${text.replace(/[ -]/g, '')}`,
-};
 const messageTextProps = { matchers: [PHONE] };
-
-// Every message of a fetch carries the same moment, so the text is made once, not once per bubble.
-let clock: { at: number; text: string } | undefined;
-/** The chat's own time format, "h:mm A" in English, as the bubble shows it. */
-export function clockTime(date: Date | number): string {
-  const at = minute(date)!;
-  if (clock?.at !== at) {
-    const time = new Date(date);
-    const hours = time.getHours();
-    const text = `${hours % 12 || 12}:${String(time.getMinutes()).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
-    clock = { at, text };
-  }
-  return clock.text;
-}
+const textInputProps = { style: styles.input };
 
 const renderTime = ({ currentMessage, position }: TimeProps<ChatMessage>) =>
   currentMessage ? (

@@ -3,4 +3,4 @@
 // stays above the soft keyboard without anything around the app.
 export { ChatView } from './ChatView';
 export { NOT_SENT_TEXT, SCROLL_TO_BOTTOM_LABEL } from './types';
-export type { ChatMessage, ChatUser, ChatViewProps } from './types';
+export type { ChatMessage, ChatUser, ChatViewProps, MessageList } from './types';

@@ -19,9 +19,19 @@ export interface ChatMessage {
   notSent?: boolean;
 }
 
+/**
+ * The conversation, newest first, read one message at a time (an array is one): a view reads only
+ * the messages it holds, so a long conversation is never copied or compared whole.
+ */
+export interface MessageList {
+  readonly length: number;
+  /** The message at `index`, from 0 to `length` - 1. */
+  at(index: number): ChatMessage | undefined;
+}
+
 export interface ChatViewProps {
   /** Newest first. */
-  messages: readonly ChatMessage[];
+  messages: MessageList;
   /** The signed-in student: their bubbles sit on the right. */
   ownId: string;
   /** The student sent this text from the input line. */

@@ -11,8 +11,11 @@ const teacher = (id: number, message: string) => ({ id, message, chat_user_id: 9
 const mine = (id: number, message: string) => ({ id, message, chat_user_id: 42 });
 
 const fetches = () => seen.filter((r) => r.method === 'GET').length;
-const texts = (result: { current: ReturnType<typeof useConversation> }) =>
-  result.current.messages.map((m) => m.text);
+type Hook = { current: ReturnType<typeof useConversation> };
+/** The messages shown, newest first, read out of the list one by one as the view reads them. */
+const shownOf = (result: Hook) =>
+  Array.from({ length: result.current.messages.length }, (_, i) => result.current.messages.at(i)!);
+const texts = (result: Hook) => shownOf(result).map((m) => m.text);
 
 // The network answers on real timers' terms (sockets, microtasks); only the app's own timers
 // are faked, so each test decides when the 2-second wait is over.
@@ -157,7 +160,7 @@ describe('shown messages', () => {
     jest.setSystemTime(firstFetch);
     reply('get', CONVERSATION, { data: [teacher(2, 'Try 15 to 20'), mine(1, 'Thank you')] });
     const { result } = await open();
-    expect(result.current.messages).toEqual([
+    expect(shownOf(result)).toEqual([
       {
         _id: '2',
         text: 'Try 15 to 20',
@@ -174,7 +177,7 @@ describe('shown messages', () => {
 
     jest.setSystemTime(new Date('2025-03-01T10:05:00Z'));
     await wait(REFRESH_MS);
-    expect(result.current.messages.map((m) => m.createdAt.toISOString())).toEqual([
+    expect(shownOf(result).map((m) => m.createdAt.toISOString())).toEqual([
       '2025-03-01T10:05:02.000Z',
       '2025-03-01T10:05:02.000Z',
     ]);
@@ -189,7 +192,7 @@ describe('shown messages', () => {
     await rerender({});
     expect(result.current.messages).toBe(shown);
     // One sender object for all of one teacher's messages.
-    expect(new Set(shown.map((m) => m.user)).size).toBe(1);
+    expect(new Set(shownOf(result).map((m) => m.user)).size).toBe(1);
   });
 
   // A field the server sent as something other than text: the bubble still has a key, a text
@@ -217,7 +220,7 @@ describe('shown messages', () => {
       chat_user_id: '901',
       [field]: drawn ?? blank,
     };
-    expect(result.current.messages.map((m) => [m._id, m.text, m.user._id])).toEqual([
+    expect(shownOf(result).map((m) => [m._id, m.text, m.user._id])).toEqual([
       [expected.id, expected.message, expected.chat_user_id],
     ]);
   });
@@ -236,7 +239,7 @@ describe('sending', () => {
     const { result } = await open();
     await act(async () => result.current.send('Question 14, please'));
     expect(texts(result)).toEqual(['Question 14, please', 'Any doubts?']);
-    expect(result.current.messages[0]).toMatchObject({ user: { _id: '42' }, pending: true });
+    expect(shownOf(result)[0]).toMatchObject({ user: { _id: '42' }, pending: true });
     expect(seen.find((r) => r.method === 'POST')).toMatchObject({
       path: SEND,
       fields: [
@@ -247,8 +250,8 @@ describe('sending', () => {
     });
     held.resolve();
     await settle();
-    expect(result.current.messages[0]).toMatchObject({ text: 'Question 14, please' });
-    expect(result.current.messages[0].pending).toBeUndefined();
+    expect(shownOf(result)[0]).toMatchObject({ text: 'Question 14, please' });
+    expect(shownOf(result)[0].pending).toBeUndefined();
   });
 
   it('a delivered message gives way to the server’s copy at the next fetch that follows it', async () => {
@@ -264,7 +267,7 @@ describe('sending', () => {
     await wait(REFRESH_MS);
     await replies.release({ data: [mine(2, 'Question 14'), teacher(1, 'Hello')] });
     expect(texts(result)).toEqual(['Question 14', 'Hello']);
-    expect(result.current.messages[0]).toMatchObject({ _id: '2' });
+    expect(shownOf(result)[0]).toMatchObject({ _id: '2' });
   });
 
   it('a text handed over twice while it is on its way is one message; other texts go out', async () => {
@@ -302,14 +305,14 @@ describe('sending', () => {
     const { result } = await open();
     await act(async () => result.current.send('Question 14'));
     await settle();
-    const failed = result.current.messages[0];
+    const failed = shownOf(result)[0];
     expect(failed).toMatchObject({ text: 'Question 14', notSent: true });
     expect(failed.pending).toBeUndefined();
 
     await wait(REFRESH_MS);
     await wait(REFRESH_MS);
     expect(fetches()).toBe(3);
-    expect(result.current.messages[0]).toMatchObject({ text: 'Question 14', notSent: true });
+    expect(shownOf(result)[0]).toMatchObject({ text: 'Question 14', notSent: true });
 
     reply('post', SEND, { status: true });
     await act(async () => {
@@ -321,11 +324,11 @@ describe('sending', () => {
     const posts = seen.filter((r) => r.method === 'POST');
     expect(posts).toHaveLength(2);
     expect(posts[1].fields).toEqual(posts[0].fields);
-    expect(result.current.messages[0].notSent).toBeUndefined();
+    expect(shownOf(result)[0].notSent).toBeUndefined();
 
     reply('get', CONVERSATION, { data: [mine(2, 'Question 14'), teacher(1, 'Any doubts?')] });
     await wait(REFRESH_MS);
-    expect(result.current.messages.map((m) => [m._id, m.text])).toEqual([
+    expect(shownOf(result).map((m) => [m._id, m.text])).toEqual([
       ['2', 'Question 14'],
       ['1', 'Any doubts?'],
     ]);

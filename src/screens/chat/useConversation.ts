@@ -6,7 +6,7 @@ import { call, failureText } from '../../api/http';
 import { LOGO_URL } from '../../core/config';
 import { debugLog } from '../../core/log';
 import { singleFlights } from '../../core/useSingleFlight';
-import type { ChatMessage, ChatUser } from '../../platform/chatView';
+import type { ChatMessage, ChatUser, MessageList } from '../../platform/chatView';
 
 /** The next fetch starts this long after the last one ended. */
 export const REFRESH_MS = 2000;
@@ -16,22 +16,58 @@ export const SENDER_NAME = 'Lumora';
 type Id = string | number;
 
 /**
- * The records of one fetch as bubbles, in reply order. They all carry the fetch time; senders are
- * shared, one object per id.
+ * The records of one fetch as bubbles, in reply order, each made when the view first reads it: the
+ * view holds the newest few dozen, so a refresh of a long conversation makes only those. They all
+ * carry the fetch time; senders are shared, one object per id.
  */
-function toChatMessages(records: readonly MessageRecord[], fetchedAt: Date): ChatMessage[] {
-  const senders = new Map<string, ChatUser>();
-  return records.map((record, index) => {
+class FetchedMessages implements MessageList {
+  private readonly made = new Map<number, ChatMessage>();
+  private readonly senders = new Map<string, ChatUser>();
+
+  constructor(
+    private readonly records: readonly MessageRecord[],
+    private readonly fetchedAt: Date,
+  ) {}
+
+  get length() {
+    return this.records.length;
+  }
+
+  at(index: number): ChatMessage | undefined {
+    const made = this.made.get(index);
+    if (made) return made;
+    const record = this.records[index];
+    if (!record) return undefined;
     const senderId = record.chat_user_id;
-    let user = senders.get(senderId);
+    let user = this.senders.get(senderId);
     if (!user) {
       user = { _id: senderId, name: SENDER_NAME, avatar: LOGO_URL };
-      senders.set(senderId, user);
+      this.senders.set(senderId, user);
     }
     // A record without an id still needs a key the list can hold on to.
     const _id = record.id || `fetched-${index}`;
-    return { _id, text: record.message, createdAt: fetchedAt, user };
-  });
+    const message = { _id, text: record.message, createdAt: this.fetchedAt, user };
+    this.made.set(index, message);
+    return message;
+  }
+}
+
+const NOTHING_FETCHED = new FetchedMessages([], new Date(0));
+
+/** The student's unconfirmed messages, newest first, above the last fetch. */
+class ShownMessages implements MessageList {
+  constructor(
+    private readonly own: readonly ChatMessage[],
+    private readonly fetched: MessageList,
+  ) {}
+
+  get length() {
+    return this.own.length + this.fetched.length;
+  }
+
+  at(index: number): ChatMessage | undefined {
+    return index < this.own.length ? this.own[index] : this.fetched.at(index - this.own.length);
+  }
 }
 
 /** A message the student sent from this screen, until a fetch brings the server's copy. */
@@ -47,13 +83,13 @@ interface Outgoing {
 }
 
 interface State {
-  fetched: ChatMessage[];
+  fetched: MessageList;
   /** Oldest first. */
   outbox: Outgoing[];
 }
 
 type Action =
-  | { type: 'fetched'; messages: ChatMessage[]; fetchNo: number }
+  | { type: 'fetched'; messages: MessageList; fetchNo: number }
   | { type: 'added'; outgoing: Outgoing }
   | { type: 'sent'; key: string; sentAfterFetch: number }
   | { type: 'failed'; key: string }
@@ -100,7 +136,7 @@ function reducer(state: State, action: Action): State {
 
 export interface Conversation {
   /** Newest first: the student's own unconfirmed messages, then the last fetch. */
-  messages: ChatMessage[];
+  messages: MessageList;
   /** Shows and posts a message; the same text again while it is on its way is the same tap. */
   send(text: string): void;
   /** Sends a failed message again; others are left alone. */
@@ -113,7 +149,7 @@ export interface Conversation {
  * and drops any reply still on its way.
  */
 export function useConversation(userId: Id, connectionId: Id): Conversation {
-  const [state, dispatch] = useReducer(reducer, { fetched: [], outbox: [] });
+  const [state, dispatch] = useReducer(reducer, { fetched: NOTHING_FETCHED, outbox: [] });
   const fetchesStarted = useRef(0);
   const open = useRef(true);
   const nextKey = useRef(0);
@@ -132,7 +168,7 @@ export function useConversation(userId: Id, connectionId: Id): Conversation {
         const { data } = await call(endpoint, controller.signal);
         if (controller.signal.aborted) return;
         if (data) {
-          dispatch({ type: 'fetched', messages: toChatMessages(data, new Date()), fetchNo });
+          dispatch({ type: 'fetched', messages: new FetchedMessages(data, new Date()), fetchNo });
         } else {
           debugLog('chatmessage: reply without a data list');
         }
@@ -200,7 +236,10 @@ export function useConversation(userId: Id, connectionId: Id): Conversation {
 
   const { fetched, outbox } = state;
   const messages = useMemo(
-    () => (outbox.length === 0 ? fetched : [...outbox.map((o) => o.bubble).reverse(), ...fetched]),
+    () =>
+      outbox.length === 0
+        ? fetched
+        : new ShownMessages(outbox.map((o) => o.bubble).reverse(), fetched),
     [fetched, outbox],
   );
   return { messages, send, resend };
