@@ -1,5 +1,9 @@
 // The Android download manager behind react-native-blob-util: every download handed to it is
-// recorded; it completes, fails, or waits for the test as `blobUtil.outcome` says.
+// recorded; it completes, fails, or waits for the test as `blobUtil.outcome` says. Its answers are
+// the library's: fetch() (fetch.js) rejects with `new Error(text)` of the text that
+// android/.../ReactNativeBlobUtilReq.java hands back, and resolves with a response whose path()
+// is the file's address.
+import { Platform } from 'react-native';
 
 type Outcome = 'complete' | 'held' | Error;
 
@@ -8,6 +12,24 @@ interface Download {
   url: string;
   options: Record<string, unknown>;
 }
+
+/** The texts ReactNativeBlobUtilReq.java fails with (those marked patched: as patched here). */
+export const failures = {
+  /** The download manager reported the download failed (patched: with its reason). */
+  status: (url: string, reason = 1009) =>
+    new Error(
+      `Download manager failed to download from  ${url}. Status Code = 16, reason ${reason}`,
+    ),
+  /** The request or the download manager threw (patched: it crashed the app before). */
+  notTaken: (cause = 'Unsupported path /storage/emulated/0/Pictures/x.pdf') =>
+    new Error(`Download manager could not take the download: ${cause}`),
+  /**
+   * A file: `path` on Android 10 and later: the download manager saves the file, but the
+   * library's check that the file exists fails (upstream report #330).
+   */
+  unseen: () =>
+    new Error('Download manager download failed, the file does not downloaded to destination.'),
+};
 
 const mockBlobUtil = {
   downloads: [] as Download[],
@@ -18,6 +40,7 @@ const mockBlobUtil = {
     PictureDir: '/storage/emulated/0/Android/data/com.lumora.student/files/Pictures',
     LegacyPictureDir: '/storage/emulated/0/Pictures',
   },
+  failures,
 };
 
 export const blobUtil = mockBlobUtil;
@@ -29,10 +52,17 @@ jest.mock('react-native-blob-util', () => {
   const fetchWith = (options: Record<string, unknown>) => (method: string, url: string) =>
     new Promise<object>((resolve, reject) => {
       mockBlobUtil.downloads.push({ method, url, options });
+      const downloads = options.addAndroidDownloads as Record<string, unknown> | undefined;
+      const address = `content://downloads/all_downloads/${mockBlobUtil.downloads.length}`;
+      const response = { path: () => address };
       const outcome = mockBlobUtil.outcome;
-      if (outcome === 'held') held.push([() => resolve({}), reject]);
-      else if (outcome instanceof Error) reject(outcome);
-      else resolve({ path: () => '' });
+      if (outcome instanceof Error) return reject(outcome);
+      if (downloads?.path !== undefined && Number(mockPlatform.Version) >= 29) {
+        // Saved, and failed all the same.
+        return reject(mockBlobUtil.failures.unseen());
+      }
+      if (outcome === 'held') held.push([() => resolve(response), reject]);
+      else resolve(response);
     });
   return {
     __esModule: true,
@@ -43,6 +73,8 @@ jest.mock('react-native-blob-util', () => {
     },
   };
 });
+
+const mockPlatform = Platform;
 
 afterEach(() => {
   mockBlobUtil.downloads = [];

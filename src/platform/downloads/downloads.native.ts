@@ -20,7 +20,14 @@ export const requestStoragePermission: DownloadsFacility['requestStoragePermissi
   return answer === PermissionsAndroid.RESULTS.GRANTED;
 };
 
-// Resolves when the download manager reports the file complete.
+/** Environment.DIRECTORY_PICTURES. */
+const PICTURES = 'Pictures';
+
+// The download manager's own request for the public folder (publicDir, added to the library by
+// patches/react-native-blob-util+0.25.1.patch): the library's `path` is a file: address, which
+// Android 10 and later take only in some folders, and whose file the app may not see after, so
+// the library failed downloads that had been saved. With the patch it resolves when the download
+// manager reports the file successful and rejects, never throws, on anything else.
 export const downloadFile: DownloadsFacility['downloadFile'] = async ({
   url,
   fileName,
@@ -31,7 +38,8 @@ export const downloadFile: DownloadsFacility['downloadFile'] = async ({
     addAndroidDownloads: {
       useDownloadManager: true,
       notification: true,
-      path: `${ReactNativeBlobUtil.fs.dirs.LegacyPictureDir}/${fileName}`,
+      publicDir: PICTURES,
+      publicFileName: fileName,
       description,
       mime,
       mediaScannable: true,

@@ -8,7 +8,14 @@ import { IMG_URL } from '../../core/config';
 
 const START = 'Your pdf is start to download go to notification !';
 const DONE = 'File Downloaded Successfully.';
-const PICTURES = '/storage/emulated/0/Pictures';
+/** Where the download manager is asked to save: its public folder, by name. */
+const saved = (download: { options: Record<string, unknown> }) => {
+  const { publicDir, publicFileName } = download.options.addAndroidDownloads as Record<
+    string,
+    unknown
+  >;
+  return `${String(publicDir)}/${String(publicFileName)}`;
+};
 
 const toasts = () => jest.mocked(ToastAndroid.show).mock.calls.map(([text]) => text);
 const settle = () => act(async () => {});
@@ -44,7 +51,8 @@ describe('DownloadPdf', () => {
           addAndroidDownloads: expect.objectContaining({
             useDownloadManager: true,
             notification: true,
-            path: `${PICTURES}/Lumora a.pdf`,
+            publicDir: 'Pictures',
+            publicFileName: 'Lumora a.pdf',
             description: 'downloading file...',
           }),
         },
@@ -74,8 +82,11 @@ describe('DownloadPdf', () => {
     expect(blobUtil.downloads).toEqual([]);
   });
 
-  it('reports nothing of its own when the download fails', async () => {
-    blobUtil.outcome = new Error('Download manager failed to download');
+  it.each([
+    ['reports the download failed', blobUtil.failures.status(`${IMG_URL}a.pdf`)],
+    ['refuses the request', blobUtil.failures.notTaken()],
+  ])('reports nothing of its own when the download manager %s', async (_how, failure) => {
+    blobUtil.outcome = failure;
     DownloadPdf('a.pdf');
     await settle();
     expect(blobUtil.downloads).toHaveLength(1);
@@ -83,24 +94,33 @@ describe('DownloadPdf', () => {
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 
-  it('asks no permission from Android 10 on, where it grants nothing', async () => {
-    androidVersion = 29;
-    DownloadPdf('a.pdf');
-    await settle();
-    expect(PermissionsAndroid.request).not.toHaveBeenCalled();
-    expect(blobUtil.downloads).toHaveLength(1);
-    expect(toasts()).toEqual([START, DONE]);
-  });
+  it.each([
+    [28, 1],
+    [29, 0],
+    [34, 0],
+  ])(
+    'on Android API %i asks %i time(s) for storage and toasts once the file is there',
+    async (version, asked) => {
+      androidVersion = version;
+      DownloadPdf('a.pdf');
+      await settle();
+      expect(PermissionsAndroid.request).toHaveBeenCalledTimes(asked);
+      expect(blobUtil.downloads.map(saved)).toEqual(['Pictures/Lumora a.pdf']);
+      // A file: path there would be saved and still reported failed: none is handed over.
+      expect(blobUtil.downloads[0]!.options.addAndroidDownloads).not.toHaveProperty('path');
+      expect(toasts()).toEqual([START, DONE]);
+    },
+  );
 
   it('asks again on every call: two taps are two downloads to the same file', async () => {
     DownloadPdf('a.pdf');
     DownloadPdf('a.pdf');
     await settle();
     expect(PermissionsAndroid.request).toHaveBeenCalledTimes(2);
-    const paths = blobUtil.downloads.map(
-      (d) => (d.options.addAndroidDownloads as { path: string }).path,
-    );
-    expect(paths).toEqual([`${PICTURES}/Lumora a.pdf`, `${PICTURES}/Lumora a.pdf`]);
+    expect(blobUtil.downloads.map(saved)).toEqual([
+      'Pictures/Lumora a.pdf',
+      'Pictures/Lumora a.pdf',
+    ]);
   });
 
   it('encodes a name with a space in the address and keeps it in the saved name', async () => {
@@ -108,9 +128,7 @@ describe('DownloadPdf', () => {
     await settle();
     const [download] = blobUtil.downloads;
     expect(download.url).toBe(`${IMG_URL}Quant%20Formula%20Sheet.pdf`);
-    expect(download.options.addAndroidDownloads).toMatchObject({
-      path: `${PICTURES}/Lumora Quant Formula Sheet.pdf`,
-    });
+    expect(saved(download!)).toBe('Pictures/Lumora Quant Formula Sheet.pdf');
   });
 
   it.each(['', '.', '..'])(

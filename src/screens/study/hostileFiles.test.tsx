@@ -62,8 +62,14 @@ const savedAs = ({ folder, name }: { folder: string; name: string }) => ({
   prefixed: name.startsWith('Lumora '),
 });
 
-const downloadPath = (i: number) =>
-  (blobUtil.downloads[i]?.options.addAndroidDownloads as { path: string } | undefined)?.path;
+// The download manager's public-folder request: the folder's path, then the name as given.
+const downloadPath = (i: number) => {
+  const asked = blobUtil.downloads[i]?.options.addAndroidDownloads as
+    { publicDir: string; publicFileName: string } | undefined;
+  return asked && asked.publicDir === 'Pictures'
+    ? `${PICTURES}/${asked.publicFileName}`
+    : undefined;
+};
 
 describe('a PDF file name from the material list', () => {
   it('is asked for as itself under the pictures folder and saved as a plain name in Pictures', async () => {
