@@ -1,5 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest, withAppBuildGradle } from 'expo/config-plugins';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  AndroidConfig,
+  withAndroidColors,
+  withAndroidManifest,
+  withAppBuildGradle,
+  withDangerousMod,
+} from 'expo/config-plugins';
 import type { ConfigPlugin } from 'expo/config-plugins';
 
 import { assertReleaseSettings } from './scripts/release-guard';
@@ -61,8 +70,36 @@ project.ext.shouldSentryAutoUploadGeneral = { ->
     return gradle;
   });
 
+// Push notifications drawn by Firebase take this white-on-clear icon and the brand colour; the
+// messaging plugin only names @drawable/notification_icon and @color/notification_icon_color, so
+// they are written here (Android would otherwise draw the app icon as a white blob).
+const NOTIFICATION_ICON = './assets/images/notification-icon.png';
+const NOTIFICATION_COLOR = '#000099';
+const withNotificationIcon: ConfigPlugin = (config) =>
+  withAndroidColors(
+    withDangerousMod(config, [
+      'android',
+      (mod) => {
+        const res = join(mod.modRequest.platformProjectRoot, 'app/src/main/res/drawable-xxxhdpi');
+        mkdirSync(res, { recursive: true });
+        copyFileSync(
+          join(mod.modRequest.projectRoot, NOTIFICATION_ICON),
+          join(res, 'notification_icon.png'),
+        );
+        return mod;
+      },
+    ]),
+    (colors) => {
+      colors.modResults = AndroidConfig.Colors.assignColorValue(colors.modResults, {
+        name: 'notification_icon_color',
+        value: NOTIFICATION_COLOR,
+      });
+      return colors;
+    },
+  );
+
 const withNativeSettings: ConfigPlugin = (config) =>
-  withSourceMapUploadOnToken(withLegacyStoragePermission(config));
+  withNotificationIcon(withSourceMapUploadOnToken(withLegacyStoragePermission(config)));
 
 // Build settings for the native app. Files and ids that real builds get from their own settings:
 // GOOGLE_SERVICES_JSON (path of the Firebase services file), ADMOB_ANDROID_APP_ID.
@@ -126,7 +163,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-image',
       ['expo-secure-store', { configureAndroidBackup: true }],
       '@react-native-firebase/app',
-      '@react-native-firebase/messaging',
+      [
+        '@react-native-firebase/messaging',
+        { android: { notificationIcon: NOTIFICATION_ICON, notificationColor: NOTIFICATION_COLOR } },
+      ],
       [
         '@sentry/react-native',
         { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT },

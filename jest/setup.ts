@@ -59,15 +59,6 @@ jest.mock('@sentry/react-native', () => ({
   }),
 }));
 
-jest.mock('react-native-google-mobile-ads', () => {
-  const { View } = jest.requireActual('react-native');
-  const { createElement } = jest.requireActual('react');
-  return {
-    BannerAdSize: { BANNER: 'BANNER' },
-    GAMBannerAd: (props: object) => createElement(View, { testID: 'ad-banner', ...props }),
-  };
-});
-
 jest.mock('sp-react-native-in-app-updates', () => {
   const { playUpdates } = jest.requireActual<typeof import('./fakes')>('./fakes');
   return class SpInAppUpdates {

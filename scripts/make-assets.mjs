@@ -158,6 +158,13 @@ writeFileSync(
   png(256, 256, (x, y) => emblem(x, y, 128, 128, 124)),
 );
 
+// The notification icon: Android draws only its alpha, in white, so the emblem's disc is solid and
+// the book a cut-out. 96 pixels square: the status bar's 24 dp at the highest density.
+writeFileSync(
+  new URL('../assets/images/notification-icon.png', import.meta.url),
+  png(96, 96, (x, y) => (emblem(x, y, 48, 48, 44) === ORANGE ? WHITE : null)),
+);
+
 // The book placeholder: a blue cover with a dark spine, the page edge and two title bars.
 const SPINE = [0, 0, 0x55];
 const PAGES = [0xee, 0xee, 0xee];
