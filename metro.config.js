@@ -16,18 +16,34 @@ const settings = Object.keys(process.env)
 const settingsHash = createHash('sha256').update(JSON.stringify(settings)).digest('hex');
 config.cacheVersion = `${config.cacheVersion ?? ''}settings-${settingsHash.slice(0, 16)}`;
 
-// Parts of the error-reporting client that only a browser starts: session replay and its canvas
-// recording become empty modules in the Android build, the feedback widget a stand-in whose
-// builders make integrations that do nothing (the client's browser part calls them as it loads).
-const BROWSER_ONLY = /^@sentry-internal\/(replay|replay-canvas)(\/|$)/;
+// Parts of the error-reporting client the app never starts, in both builds: session replay and its
+// canvas recording become empty modules, the browser feedback widget a stand-in whose builders
+// make integrations that do nothing (the client's browser part calls them as it loads). So do the
+// client's files that only re-export what the app does not use: the AI, database and server
+// integrations, the router and Redux instrumentations, browser profiling, the feedback widget,
+// playground and replay of the React Native part.
+const NOT_STARTED = /^@sentry-internal\/(replay|replay-canvas)(\/|$)/;
 const FEEDBACK = /^@sentry-internal\/feedback(\/|$)/;
+const UNUSED_FILES = new RegExp(
+  [
+    '@sentry/core/build/esm/tracing/(ai|anthropic-ai|google-genai|openai|langchain|langgraph|vercel-ai)/',
+    '@sentry/core/build/esm/integrations/(supabase|mcp-server/|zoderrors|consola|captureconsole|extraerrordata)',
+    '@sentry/react/build/esm/(reactrouter|tanstackrouter|redux)',
+    '@sentry/browser/build/npm/esm/prod/profiling/',
+    '@sentry/react-native/dist/js/(feedback|playground|replay)/',
+  ]
+    .map((folder) => folder.replaceAll('/', '[\\\\/]'))
+    .join('|'),
+);
 const feedbackStandIn = path.join(__dirname, 'src/platform/errorReporting/feedbackStandIn.ts');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'android' && BROWSER_ONLY.test(moduleName)) return { type: 'empty' };
-  if (platform === 'android' && FEEDBACK.test(moduleName))
-    return { type: 'sourceFile', filePath: feedbackStandIn };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (NOT_STARTED.test(moduleName)) return { type: 'empty' };
+  if (FEEDBACK.test(moduleName)) return { type: 'sourceFile', filePath: feedbackStandIn };
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && UNUSED_FILES.test(resolved.filePath))
+    return { type: 'empty' };
+  return resolved;
 };
 
 module.exports = config;

@@ -1,36 +1,35 @@
-import type * as SentryClient from '@sentry/react-native';
-
-import { clientOptions } from './clientOptions';
+import { setContainer, startNow, startedClient } from './client.native';
+import { dropCapture, whenHeld } from './held';
 import type { ErrorReportingFacility } from './index';
+import { afterFirstScreen, atTheLatest } from './schedule';
 
-type Client = typeof SentryClient;
+// The client is required once the first screen has drawn (or at the first error), not while the
+// app starts: until then the light capture installed by the entry point keeps what goes wrong.
+let dsn = '';
+const start = () => void startNow(dsn);
 
-// A build without a DSN does not carry the client at all, nor run any of it: the setting is read
-// here by its literal name, in the file that requires the client, so that the bundler drops the
-// require with the branch. The client is loaded on the first call, still before anything is shown.
-const loadClient = (): Client | null =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  process.env.EXPO_PUBLIC_ERROR_REPORT_DSN ? require('@sentry/react-native') : null;
-
-let client: Client | null = null;
-let navigation: ReturnType<Client['reactNavigationIntegration']> | null = null;
-
-export const initErrorReporting: ErrorReportingFacility['initErrorReporting'] = (dsn) => {
-  if (dsn === '' || client) return;
-  client = loadClient();
-  if (!client) return;
-  navigation = client.reactNavigationIntegration();
-  client.init(clientOptions(dsn, navigation));
+export const initErrorReporting: ErrorReportingFacility['initErrorReporting'] = (setting) => {
+  if (setting === '') {
+    dropCapture();
+    return;
+  }
+  if (dsn !== '') return;
+  dsn = setting;
+  whenHeld(start);
+  atTheLatest(start);
 };
 
-export const wrapRoot: ErrorReportingFacility['wrapRoot'] = (Root) =>
-  client ? client.wrap(Root) : Root;
+// The client's own wrapper would have to be required before the first screen; uncaught errors
+// reach it through its global handlers all the same.
+export const wrapRoot: ErrorReportingFacility['wrapRoot'] = (Root) => Root;
 
 export const registerNavigation: ErrorReportingFacility['registerNavigation'] = (container) => {
-  navigation?.registerNavigationContainer(container);
+  setContainer(container);
+  if (dsn !== '' && !startedClient()) afterFirstScreen(container, start);
 };
 
-// With reporting off there is no client to report to.
+// The error boundary's fallback is showing: the client starts now if it has not yet. With
+// reporting off there is no client to report to.
 export const reportError: ErrorReportingFacility['reportError'] = (error) => {
-  client?.captureException(error);
+  startNow(dsn)?.captureException(error);
 };

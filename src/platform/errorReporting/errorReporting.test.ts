@@ -5,6 +5,7 @@ import {
   createStackParser,
   getCurrentScope,
   getIsolationScope,
+  nodeStackLineParser,
   setCurrentClient,
   startSpan,
 } from '@sentry/core';
@@ -32,7 +33,7 @@ const CLIENTS: [string, () => ReactNativeOptions][] = [
       try {
         // A fresh adapter: it starts its client once.
         // eslint-disable-next-line @typescript-eslint/no-require-imports
-        jest.isolateModules(() => require('./errorReporting.native').initErrorReporting(DSN));
+        jest.isolateModules(() => require('./client.native').startNow(DSN));
       } finally {
         delete process.env.EXPO_PUBLIC_ERROR_REPORT_DSN;
       }
@@ -237,4 +238,59 @@ describe('an address in a report', () => {
   ])('%s is reported as %s', (address, reported) => {
     expect(withoutValues(address)).toBe(reported);
   });
+});
+
+describe('an error kept by the light capture until the client is up', () => {
+  it.each([
+    [{ mechanism: 'onerror', handled: false, fatal: true }, 'fatal'],
+    [{ mechanism: 'onunhandledrejection', handled: true, fatal: false }, 'error'],
+  ] as const)(
+    'arrives as %o at level %s, with its stack and no personal data',
+    async (kind, level) => {
+      const sent: Event[] = [];
+      const options = clientOptions(DSN, Sentry.reactNavigationIntegration());
+      const client = new ServerRuntimeClient({
+        dsn: DSN,
+        integrations: [],
+        stackParser: createStackParser(nodeStackLineParser()),
+        transport: () => ({
+          send: async (envelope: Envelope) => {
+            for (const [header, payload] of envelope[1])
+              if (header.type === 'event') sent.push(payload as Event);
+            return {};
+          },
+          flush: async () => true,
+        }),
+        sendDefaultPii: options.sendDefaultPii,
+        beforeSend: options.beforeSend,
+        beforeBreadcrumb: options.beforeBreadcrumb,
+      });
+      getCurrentScope().clear();
+      getIsolationScope().clear();
+      setCurrentClient(client);
+      client.init();
+
+      function sendOtpFailed(): Error {
+        return new Error(`Network request failed: ${BASE_URL}/sendOtp/${PHONE}?email=asha@x.in`);
+      }
+      const error = sendOtpFailed();
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { deliver } = require('./client.native') as typeof import('./client.native');
+      deliver({ captureException }, { error, ...kind });
+      await client.flush();
+
+      expect(sent).toHaveLength(1);
+      const [event] = sent;
+      expect(event!.level).toBe(level);
+      const [exception] = event!.exception!.values!;
+      expect(exception!.value).toBe(`Network request failed: ${BASE_URL}/sendOtp/{id}`);
+      expect(exception!.mechanism).toMatchObject({ type: kind.mechanism, handled: kind.handled });
+      expect(exception!.stacktrace!.frames!.map((frame) => frame.function)).toContain(
+        'sendOtpFailed',
+      );
+      const text = JSON.stringify(event);
+      expect(text).not.toContain(PHONE);
+      expect(text).not.toContain('asha@x.in');
+    },
+  );
 });

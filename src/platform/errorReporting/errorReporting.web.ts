@@ -1,32 +1,36 @@
-import { clientOptions } from './clientOptions';
+import { setContainer, startNow, startedClient } from './client';
+import { dropCapture, hold, whenHeld } from './held';
 import type { ErrorReportingFacility } from './index';
+import { afterFirstScreen, atTheLatest } from './schedule';
 
-// The client is loaded only when reporting is on, so it costs the web start-up nothing otherwise.
-type Client = typeof import('@sentry/react-native');
+// The client is fetched once the first screen has drawn (or at the first error), in a chunk of
+// its own: until then the light capture installed by the entry point keeps what goes wrong.
+let dsn = '';
+const start = () => void startNow(dsn);
 
-let client: Promise<Client> | null = null;
-let navigation: ReturnType<Client['reactNavigationIntegration']> | null = null;
-let pendingContainer: unknown = null;
-
-export const initErrorReporting: ErrorReportingFacility['initErrorReporting'] = (dsn) => {
-  if (dsn === '' || client) return;
-  client = import('@sentry/react-native');
-  client.then((Sentry) => {
-    navigation = Sentry.reactNavigationIntegration();
-    Sentry.init(clientOptions(dsn, navigation));
-    if (pendingContainer) navigation.registerNavigationContainer(pendingContainer);
-  });
+export const initErrorReporting: ErrorReportingFacility['initErrorReporting'] = (setting) => {
+  if (setting === '') {
+    dropCapture();
+    return;
+  }
+  if (dsn !== '') return;
+  dsn = setting;
+  whenHeld(start);
+  atTheLatest(start);
 };
 
 // Uncaught errors reach the client through its global handlers; no wrapper component is needed.
 export const wrapRoot: ErrorReportingFacility['wrapRoot'] = (Root) => Root;
 
 export const registerNavigation: ErrorReportingFacility['registerNavigation'] = (container) => {
-  if (navigation) navigation.registerNavigationContainer(container);
-  else pendingContainer = container;
+  setContainer(container);
+  if (dsn !== '' && !startedClient()) afterFirstScreen(container, start);
 };
 
-// With reporting off there is no client to report to.
+// Kept like an uncaught error until the client is up (which this asks for). With reporting off
+// there is no client to report to.
 export const reportError: ErrorReportingFacility['reportError'] = (error) => {
-  client?.then((Sentry) => Sentry.captureException(error));
+  const client = startedClient();
+  if (client) client.captureException(error);
+  else if (dsn !== '') hold({ error, mechanism: 'generic', handled: true, fatal: false });
 };

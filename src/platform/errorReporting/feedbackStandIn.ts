@@ -1,5 +1,5 @@
-// What the Android build gets in place of the client's browser feedback widget (a form drawn
-// with the DOM), which only a browser starts: the names the client's browser part imports, each
+// What both builds get in place of the client's browser feedback widget (a form drawn
+// with the DOM), which the app never opens: the names the client's browser part imports, each
 // an integration that does nothing. Swapped in by metro.config.js.
 const inert = () => ({ name: 'Feedback', setupOnce() {} });
 
@@ -8,4 +8,4 @@ export const feedbackModalIntegration = inert;
 export const feedbackScreenshotIntegration = inert;
 export const getFeedback = () => undefined;
 export const sendFeedback = () =>
-  Promise.reject(new Error('The browser feedback widget is not part of the Android build'));
+  Promise.reject(new Error('The feedback widget is not part of the app'));
