@@ -119,3 +119,45 @@ test('"Buy Now" on a course the student owns: no checkout, no record, and a way 
   }[];
   expect(payments.filter((p) => String(p.uid) === '42')).toHaveLength(2);
 });
+
+test('"All Course" 12 s late: after the overlay lifts the screen says "Loading…" until the list comes, and "Menu" still works', async ({
+  page,
+  sandbox,
+}) => {
+  await startSignedIn(page);
+  await expect(page.getByText('New batch starts 5 May: SSC CGL 2025')).toBeVisible();
+  await sandbox.fault({
+    method: 'GET',
+    path: '/mobile_api/api/categories',
+    match: 'prefix',
+    delayMs: 12_000,
+    count: 1,
+  });
+  await page.getByRole('menuitem', { name: 'All Course' }).click();
+  const sentAt = Date.now();
+  const overlay = page
+    .getByRole('progressbar', { name: 'Loading...', exact: true })
+    .filter({ visible: true });
+  const line = page
+    .getByRole('progressbar', { name: 'Loading…', exact: true })
+    .filter({ visible: true });
+  const category = page.getByRole('button', { name: 'SSC Exams' });
+  await expect(overlay).not.toHaveCount(0);
+  await expect(line).toHaveCount(0);
+
+  await page.waitForTimeout(6_000 - (Date.now() - sentAt));
+  await expect(overlay).toHaveCount(0);
+  await expect(line).toBeVisible();
+  await expect(category).toHaveCount(0);
+  // The line blocks nothing: the drawer opens and closes over it.
+  const menu = page.getByRole('tab', { name: 'Menu' }).filter({ visible: true });
+  await menu.click();
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeHidden();
+
+  await expect(category).toBeVisible({ timeout: 10_000 });
+  expect(Date.now() - sentAt).toBeGreaterThan(11_000);
+  await expect(line).toHaveCount(0);
+  await expect(overlay).toHaveCount(0);
+});

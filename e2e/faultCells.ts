@@ -11,6 +11,7 @@ import {
   goBackTo,
   noAlertLeft,
   nothingShown,
+  stillLoading,
   toasted,
 } from './faultPage';
 import type { Find } from './faultPage';
@@ -158,6 +159,11 @@ export function standardFetch(loaded: Find, kept?: Find): Record<FaultKind, Outc
     await expect(loaded(page)).toHaveCount(0);
     if (kept) await expect(kept(page).first()).toBeVisible();
   };
+  // Between the overlay's lift and the late reply, the screen says it is still loading.
+  const saysStillLoading: Check = async (c) => {
+    await stays(c);
+    await expect(stillLoading(c.page)).toBeVisible();
+  };
   const alert = (title: string, message: string) =>
     alertOutcome(title, message, stays, `"${title}" alert${kept ? ', kept' : ''}`);
   return {
@@ -173,9 +179,10 @@ export function standardFetch(loaded: Find, kept?: Find): Record<FaultKind, Outc
       'timer',
       async ({ page }) => {
         await expect(loaded(page).first()).toBeVisible();
+        await expect(stillLoading(page)).toHaveCount(0);
         await nothingShown(page);
       },
-      stays,
+      saysStillLoading,
     ),
   };
 }

@@ -20,8 +20,12 @@ export const button = (page: Page, name: string) =>
 export const text = (page: Page, value: string) => shown(page.getByText(value, { exact: true }));
 const heading = (page: Page, name: string) =>
   shown(page.getByRole('heading', { name, exact: true }));
-/** Any loading overlay or spinner on screen. */
-export const busy = (page: Page) => shown(page.getByRole('progressbar'));
+/** The quiet line of a screen whose reply is late, once its overlay has lifted. */
+export const stillLoading = (page: Page) =>
+  shown(page.getByRole('progressbar', { name: 'Loading…', exact: true }));
+/** Any loading overlay or spinner on screen, the still-loading line apart. */
+export const busy = (page: Page) =>
+  shown(page.getByRole('progressbar').and(page.locator(':not([aria-label="Loading…"])')));
 export const menuTab = (page: Page) => page.getByRole('tab', { name: 'Menu' });
 
 interface ShownItem {

@@ -21,6 +21,10 @@ const focused = (page: Page) =>
     };
   });
 
+/** The title of the screen in view. */
+const shownTitle = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+
 /** Presses Tab until the focus is on `name`; fails after `limit` presses. */
 async function tabTo(page: Page, name: string, limit = 15) {
   for (let i = 0; i < limit; i++) {
@@ -171,7 +175,7 @@ test.describe('focus goes back to the "Buy Now" that opened the checkout', () =>
   }
 });
 
-test('a drawer entry chosen with the keyboard leaves the focus on the new screen\'s "Menu"', async ({
+test("a drawer entry chosen with the keyboard leaves the focus on the new screen's title", async ({
   page,
 }) => {
   await startSignedIn(page);
@@ -200,9 +204,48 @@ test('a drawer entry chosen with the keyboard leaves the focus on the new screen
       page.getByRole('heading', { name: heading, exact: true }).filter({ visible: true }),
     ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Logout' })).toBeHidden();
-    await expect(menu).toBeFocused();
-    expect(await focused(page)).toMatchObject({ name: 'Menu', onScreen: true, inDrawer: false });
+    await expect(shownTitle(page, heading)).toBeFocused();
+    expect(await focused(page)).toMatchObject({ name: heading, onScreen: true, inDrawer: false });
   }
+});
+
+test('a screen opened, returned to or chosen in the bottom bar takes the focus onto its title', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await expect(page.getByText('New batch starts 5 May: SSC CGL 2025')).toBeVisible();
+  const expectTitleFocused = async (heading: string) => {
+    await expect(shownTitle(page, heading)).toBeFocused();
+    expect(await focused(page)).toMatchObject({ name: heading, onScreen: true, inDrawer: false });
+  };
+
+  // Opened from the header menu with the keyboard.
+  await page.getByRole('menuitem', { name: 'All Course' }).focus();
+  await page.keyboard.press('Enter');
+  await expectTitleFocused('All Course');
+  // Tab goes on from the title, into the screen.
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toMatchObject({ onScreen: true, inDrawer: false });
+
+  // Returned to with the browser's back.
+  await page.goBack();
+  await expectTitleFocused('Lumora');
+
+  // A bottom-bar tab, and back with the header's back button.
+  await page.getByRole('tab', { name: 'Chat' }).filter({ visible: true }).focus();
+  await page.keyboard.press('Enter');
+  await expectTitleFocused('Teachers List');
+  await page.getByRole('link', { name: 'Lumora, back' }).filter({ visible: true }).focus();
+  await page.keyboard.press('Enter');
+  await expectTitleFocused('Lumora');
+
+  // Redraws and the drawer leave the focus where it is: "Menu" opens the drawer, Escape returns.
+  const menu = page.getByRole('tab', { name: 'Menu' }).filter({ visible: true });
+  await menu.focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await focused(page)).inDrawer).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeFocused();
 });
 
 test('Home: each card is a Tab stop of its own, named by its title, brought into view', async ({

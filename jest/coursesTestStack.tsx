@@ -15,6 +15,7 @@ import { settle } from './navigation';
 import { AuthProvider, useUserDetail } from '../src/core/AuthContext';
 import { MainStack } from '../src/navigation/MainStack';
 import type { MainStackParamList } from '../src/navigation/types';
+import { opensFromTop } from '../src/navigation/opensFromTop';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 const Elsewhere = () => <View />;
@@ -49,7 +50,8 @@ export async function renderCourseRoute<Name extends keyof MainStackParamList>(
           ref={navigation}
           initialState={{ index: 1, routes: [{ name: 'Home' }, { name, params: params[0] }] }}
         >
-          <Stack.Navigator>
+          {/* Opening as the app's stacks do: only from the screen on top. */}
+          <Stack.Navigator UNSTABLE_router={opensFromTop}>
             <Stack.Screen name="Home" component={Elsewhere} />
             <Stack.Screen name="Category" component={CategoryScreen} />
             <Stack.Screen name="Course" component={CourseScreen} />

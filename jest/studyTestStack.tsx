@@ -9,6 +9,7 @@ import { SubjectScreen } from '../src/screens/study/SubjectScreen';
 import { SubjectSubCategoryScreen } from '../src/screens/study/SubjectSubCategoryScreen';
 import { VideobysubjectScreen } from '../src/screens/study/VideobysubjectScreen';
 import type { MainStackParamList } from '../src/navigation/types';
+import { opensFromTop } from '../src/navigation/opensFromTop';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -22,7 +23,8 @@ export async function renderStudyRoute<Name extends keyof MainStackParamList>(
   const navigation = createNavigationContainerRef<MainStackParamList>();
   await render(
     <NavigationContainer ref={navigation} initialState={{ routes: [{ name, params }] }}>
-      <Stack.Navigator>
+      {/* Opening as the app's stacks do: only from the screen on top. */}
+      <Stack.Navigator UNSTABLE_router={opensFromTop}>
         <Stack.Screen name="Subject" component={SubjectScreen} />
         <Stack.Screen name="SubjectCategory" component={SubjectCategoryScreen} />
         <Stack.Screen name="SubjectSubCategory" component={SubjectSubCategoryScreen} />

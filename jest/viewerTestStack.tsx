@@ -13,6 +13,7 @@ import { ViewPdfScreen } from '../src/screens/study/ViewPdfScreen';
 import { secureStore } from './fakes';
 import { AuthProvider, useUserDetail } from '../src/core/AuthContext';
 import type { MainStackParamList } from '../src/navigation/types';
+import { opensFromTop } from '../src/navigation/opensFromTop';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 const Elsewhere = () => <View />;
@@ -35,7 +36,8 @@ export async function renderViewer<Name extends keyof MainStackParamList>(
           ref={navigation}
           initialState={{ index: 1, routes: [{ name: 'Home' }, { name, params }] }}
         >
-          <Stack.Navigator>
+          {/* Opening as the app's stacks do: only from the screen on top. */}
+          <Stack.Navigator UNSTABLE_router={opensFromTop}>
             <Stack.Screen name="Home" component={Elsewhere} />
             <Stack.Screen name="Description" component={DescriptionScreen} />
             <Stack.Screen

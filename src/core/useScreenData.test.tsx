@@ -35,7 +35,7 @@ describe('useScreenData', () => {
     await act(async () => {});
     await hook.rerender(apiPath`/categories`);
     await act(async () => {});
-    expect(hook.result.current).toEqual({ data: ['1', 'b'], loading: false });
+    expect(hook.result.current).toEqual({ data: ['1', 'b'], loading: false, stillLoading: false });
     expect(seen).toHaveLength(1);
     expect(Alert.alert).not.toHaveBeenCalled();
   });
@@ -72,7 +72,7 @@ describe('useScreenData', () => {
     await act(async () => {});
     expect(Alert.alert).toHaveBeenCalledTimes(1);
     expect(Alert.alert).toHaveBeenCalledWith(...alert);
-    expect(hook.result.current).toEqual({ data: undefined, loading: false });
+    expect(hook.result.current).toEqual({ data: undefined, loading: false, stillLoading: false });
   });
 
   it.each([
@@ -87,7 +87,7 @@ describe('useScreenData', () => {
     const hook = await render(apiPath`/livestream`, { failures: { log: 'live:' } });
     await act(async () => {});
     expect(Alert.alert).not.toHaveBeenCalled();
-    expect(hook.result.current).toEqual({ data, loading: false });
+    expect(hook.result.current).toEqual({ data, loading: false, stillLoading: false });
     if (!data) {
       expect(console.log).toHaveBeenCalledWith('live:', 'Request failed with status code 500');
     }
@@ -106,7 +106,7 @@ describe('useScreenData', () => {
     expect(console.log).not.toHaveBeenCalledWith('settimeout');
     await act(async () => gate.resolve());
     await act(async () => {});
-    expect(hook.result.current).toEqual({ data: [], loading: false });
+    expect(hook.result.current).toEqual({ data: [], loading: false, stillLoading: false });
   });
 
   it('a request that never answers ends at 30 s with the "Error" alert', async () => {
@@ -118,7 +118,7 @@ describe('useScreenData', () => {
     await act(async () => jest.advanceTimersByTime(1));
     await act(async () => {});
     expect(Alert.alert).toHaveBeenCalledWith('Error', 'The server did not answer in time');
-    expect(hook.result.current).toEqual({ data: undefined, loading: false });
+    expect(hook.result.current).toEqual({ data: undefined, loading: false, stillLoading: false });
   });
 
   it('lifts the overlay at 4 s and fills the data when a late reply comes', async () => {
@@ -130,15 +130,15 @@ describe('useScreenData', () => {
     });
     const hook = await render();
     await act(async () => jest.advanceTimersByTime(3999));
-    expect(hook.result.current.loading).toBe(true);
+    expect(hook.result.current).toMatchObject({ loading: true, stillLoading: false });
+    // From the overlay's end to the reply the screen says it is still loading.
     await act(async () => jest.advanceTimersByTime(1));
-    expect(hook.result.current.loading).toBe(false);
-    await act(async () => {
-      jest.advanceTimersByTime(6000);
-      gate.resolve();
-    });
+    expect(hook.result.current).toMatchObject({ loading: false, stillLoading: true });
+    await act(async () => jest.advanceTimersByTime(6000));
+    expect(hook.result.current.stillLoading).toBe(true);
+    await act(async () => gate.resolve());
     await act(async () => {});
-    expect(hook.result.current.data).toEqual(['2']);
+    expect(hook.result.current).toEqual({ data: ['2'], loading: false, stillLoading: false });
   });
 
   it('a reply or failure after the screen closed changes nothing and alerts nothing', async () => {

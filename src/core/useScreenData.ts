@@ -10,6 +10,8 @@ export interface ScreenData<Data> {
   /** The parsed records of the last reply used; undefined until one comes. */
   data: Data | undefined;
   loading: boolean;
+  /** The overlay has lifted at its limit and the reply has still not come. */
+  stillLoading: boolean;
 }
 
 export interface ScreenDataOptions {
@@ -36,12 +38,15 @@ export function useScreenData<Data>(
 ): ScreenData<Data> {
   const [data, setData] = useState<Data | undefined>(undefined);
   const [loading, setLoading] = useState(true);
+  // From the request's start to its reply or failure, whatever the overlay does.
+  const [answered, setAnswered] = useState(false);
   const key = endpoint ? `${endpointKey(endpoint)}#${round}` : null;
   // A new request goes out under the overlay again.
   const [sentKey, setSentKey] = useState(key);
   if (key !== sentKey) {
     setSentKey(key);
     setLoading(true);
+    setAnswered(false);
   }
 
   useEffect(() => {
@@ -56,12 +61,14 @@ export function useScreenData<Data>(
         } else {
           showAlert('Server Error', String(answer.status));
         }
+        setAnswered(true);
         setLoading(false);
       },
       (error: unknown) => {
         if (controller.signal.aborted || isAbort(error)) return;
         if (failures === 'alert') showAlert('Error', failureText(error));
         else debugLog(failures.log, failureText(error));
+        setAnswered(true);
         setLoading(false);
       },
     );
@@ -73,5 +80,5 @@ export function useScreenData<Data>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
 
-  return { data, loading };
+  return { data, loading, stillLoading: key !== null && !answered && !loading };
 }

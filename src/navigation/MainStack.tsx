@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { BannerHeader, MainLandmark, OwnLandmarks } from './MainLandmark';
+import { opensFromTop } from './opensFromTop';
 import { SuspenseLayout } from './SuspenseLayout';
 import type { MainStackParamList } from './types';
 import { BooksScreen } from '../screens/books/BooksScreen';
@@ -43,6 +44,7 @@ const chatScreen =
 export function MainStack() {
   return (
     <Stack.Navigator
+      UNSTABLE_router={opensFromTop}
       screenLayout={MainLandmark}
       screenOptions={{
         headerStyle: { backgroundColor: Palette.bgColor },

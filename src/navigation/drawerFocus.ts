@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import type { RefObject } from 'react';
 import { Platform } from 'react-native';
 
+import { screenChangeCount, screenChangedSince } from './screenFocus';
+
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -25,7 +27,8 @@ function visibleMenu(): HTMLElement | undefined {
 /**
  * Keyboard behaviour of the drawer's panel in the browser: opening moves focus to its first
  * control, Tab and Shift+Tab go round inside it, Escape closes it, and closing sends focus back
- * to where it was (the "Menu" that opened it), or to the "Menu" of the screen now showing.
+ * to where it was (the "Menu" that opened it). An entry that opened another screen leaves the
+ * focus to that screen's title.
  */
 export function useDrawerFocus(panel: RefObject<unknown>, open: boolean, close: () => void): void {
   useEffect(() => {
@@ -33,6 +36,7 @@ export function useDrawerFocus(panel: RefObject<unknown>, open: boolean, close: 
     const root = panel.current as HTMLElement | null;
     if (!root) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const screensAtOpen = screenChangeCount();
     // The panel is still sliding in: focusing must not scroll it into view by itself.
     focusablesIn(root)[0]?.focus({ preventScroll: true });
 
@@ -61,6 +65,7 @@ export function useDrawerFocus(panel: RefObject<unknown>, open: boolean, close: 
       document.removeEventListener('keydown', onKey);
       // An entry may have switched screens: wait for the new one to show before choosing.
       requestAnimationFrame(() => {
+        if (screenChangedSince(screensAtOpen)) return;
         const target = opener && visible(opener) ? opener : visibleMenu();
         target?.focus({ preventScroll: true });
       });

@@ -12,6 +12,7 @@ import { paymentOutbox } from '../core/paymentOutbox';
 import { ErrorBoundary } from './ErrorBoundary';
 import { notificationListener, requestUserPermission } from './push';
 import { RootNavigator } from './RootNavigator';
+import { followScreenChanges } from '../navigation/screenFocus';
 import { webLinking } from '../navigation/webLinking';
 import type { RootStackParamList } from '../navigation/types';
 import { AlertHost } from '../platform/alert';
@@ -71,6 +72,7 @@ export function App() {
                 ref={navigationRef}
                 linking={webLinking}
                 onReady={() => registerNavigation(navigationRef)}
+                onStateChange={followScreenChanges}
               >
                 <RootNavigator />
               </NavigationContainer>

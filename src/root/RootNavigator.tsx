@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { useAuth } from '../core/AuthContext';
 import { signedInUser } from '../core/session';
 import { useIncomingLinks } from '../navigation/incomingLinks';
+import { opensFromTop } from '../navigation/opensFromTop';
 import { SuspenseLayout } from '../navigation/SuspenseLayout';
 import type { RootStackParamList } from '../navigation/types';
 import { showToast } from '../platform/toast';
@@ -53,7 +54,7 @@ export function RootNavigator() {
 
   // Routes that stop being offered leave the stack; with none left, the first offered one shows.
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator UNSTABLE_router={opensFromTop} screenOptions={{ headerShown: false }}>
       {splash && <Stack.Screen name="Splash" component={SplashScreen} />}
       {signedIn ? (
         <Stack.Screen name="DrawerNavigator" {...drawer} />

@@ -13,11 +13,12 @@ import type { MainScreenProps } from '../../navigation/types';
 import { cardShadow } from '../../widgets/cardShadow';
 import { keyById } from '../../widgets/listKey';
 import { Loader } from '../../widgets/Loader';
+import { StillLoading } from '../../widgets/StillLoading';
 import { windowStyles } from '../../widgets/windowStyles';
 
 export function CategoryScreen({ navigation }: MainScreenProps<'Category'>) {
   useLayoutEffect(() => navigation.setOptions({ title: 'All Course' }), [navigation]);
-  const { data, loading } = useScreenData(categories());
+  const { data, loading, stillLoading } = useScreenData(categories());
 
   return (
     <View style={styles.screen}>
@@ -25,6 +26,7 @@ export function CategoryScreen({ navigation }: MainScreenProps<'Category'>) {
         <Topmenu />
       </View>
       <View style={styles.body}>
+        <StillLoading shown={stillLoading} />
         <FlatList
           data={data}
           numColumns={2}

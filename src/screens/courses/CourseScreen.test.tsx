@@ -125,7 +125,7 @@ describe('course list', () => {
     'Subject',
     { type: 'old', id: '13', subject: 'SSC GD Constable Trial Pack', flag, ...extra },
   ];
-  it.each([
+  const pushes = [
     ['Course', 'the picture', subject(1)],
     [
       'Course',
@@ -135,14 +135,28 @@ describe('course list', () => {
     ['Free Videos', 'the picture', subject(0, { viewType: 'Free Videos' })],
     ['Free Videos', 'See Now', subject(0, { viewType: 'Free Videos' })],
     ['Free Videos', 'Subjects', subject(0, { viewType: 'Free Videos' })],
-  ] as const)('on %s, %s pushes %j', async (mode, control, expected) => {
-    const { navigation } = mode === 'Course' ? await showCourses([TRIAL]) : await showFree();
-    const name = control === 'the picture' ? TRIAL.sub_name : control;
-    await fireEvent.press(screen.getByRole('button', { name }));
+  ] as const;
+  const show = (mode: (typeof pushes)[number][0]) =>
+    mode === 'Course' ? showCourses([TRIAL]) : showFree();
+  const control = (name: string) =>
+    screen.getByRole('button', { name: name === 'the picture' ? TRIAL.sub_name : name });
+
+  it.each(pushes)('on %s, %s pushes %j', async (mode, name, expected) => {
+    const { navigation } = await show(mode);
+    await fireEvent.press(control(name));
     const routes = routesOf(navigation);
     expect(routes.at(-1)).toStrictEqual(expected);
     expect(routes.at(-2)?.[0]).toBe(mode);
   });
+
+  it.each(pushes)(
+    'on %s, %s pressed twice within one frame pushes one screen',
+    async (mode, name, [opened]) => {
+      const { navigation } = await show(mode);
+      await doubleTapWithinOneFrame(control(name));
+      expect(routesOf(navigation).map(([route]) => route)).toEqual(['Home', mode, opened]);
+    },
+  );
 });
 
 describe('Buy Now', () => {

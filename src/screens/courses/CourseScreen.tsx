@@ -16,6 +16,7 @@ import type { MainScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { keyById } from '../../widgets/listKey';
 import { Loader } from '../../widgets/Loader';
+import { StillLoading } from '../../widgets/StillLoading';
 
 export const FREE_VIDEOS = 'Free Videos';
 
@@ -28,7 +29,7 @@ export function CourseScreen({
 }: MainScreenProps<'Course'> | MainScreenProps<'Free Videos'>) {
   const free = route.name === FREE_VIDEOS;
   const { flag } = route.params;
-  const { data, loading } = useScreenData(
+  const { data, loading, stillLoading } = useScreenData(
     route.name === 'Course' ? courses(route.params.courseId) : freeCourses(),
   );
 
@@ -96,6 +97,7 @@ export function CourseScreen({
 
   return (
     <View style={styles.screen}>
+      <StillLoading shown={stillLoading} />
       <CardActionsContext.Provider value={cardActions}>
         <FlatList
           data={data}

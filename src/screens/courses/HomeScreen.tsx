@@ -17,6 +17,7 @@ import { checkForUpdate } from '../../platform/storeUpdate';
 import { cardShadow } from '../../widgets/cardShadow';
 import { keyById } from '../../widgets/listKey';
 import { Loader } from '../../widgets/Loader';
+import { StillLoading } from '../../widgets/StillLoading';
 import { stripHtml } from '../../widgets/stripHtml';
 import { windowStyles } from '../../widgets/windowStyles';
 
@@ -35,7 +36,7 @@ export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
     };
   }, []);
   useLayoutEffect(() => navigation.setOptions({ title: 'Lumora' }), [navigation]);
-  const { data, loading } = useScreenData(homepage());
+  const { data, loading, stillLoading } = useScreenData(homepage());
 
   return (
     <View style={styles.screen}>
@@ -46,6 +47,7 @@ export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
         <View style={styles.banner}>
           <AdBanner unitId={HOME_BANNER_AD_UNIT} />
         </View>
+        <StillLoading shown={stillLoading} />
         <FlatList
           data={data}
           keyExtractor={keyById}

@@ -14,6 +14,7 @@ import { useMainStackActions } from '../../navigation/mainStackActions';
 import { Topmenu } from '../../navigation/Topmenu';
 import { keyById } from '../../widgets/listKey';
 import { Loader } from '../../widgets/Loader';
+import { StillLoading } from '../../widgets/StillLoading';
 import { Palette } from '../../widgets/Palette';
 
 /** How long the list waits for kept payment records to reach the server before it is fetched. */
@@ -65,9 +66,12 @@ export function MyPurchasedScreen() {
   const uid = useUserDetail()?.id;
   const { waiting, round } = usePaymentsOnTheirWay(String(uid ?? ''));
   // Without a signed-in id the request is refused, not sent for nobody.
-  const { data, loading } = useScreenData(round === null ? null : purchases(uid ?? ''), {
-    round: round ?? 0,
-  });
+  const { data, loading, stillLoading } = useScreenData(
+    round === null ? null : purchases(uid ?? ''),
+    {
+      round: round ?? 0,
+    },
+  );
   // No header bar here: the banner runs up under the status bar.
   const { top } = useSafeAreaInsets();
 
@@ -102,6 +106,7 @@ export function MyPurchasedScreen() {
               {notYetAdded(paymentId)}
             </Text>
           ))}
+          <StillLoading shown={stillLoading} />
           <CardActionsContext.Provider value={actions}>
             <FlatList
               data={data}

@@ -10,6 +10,7 @@ import type { Level } from '../../api/study';
 import { useScreenData } from '../../core/useScreenData';
 import type { MainScreenProps } from '../../navigation/types';
 import { Loader } from '../../widgets/Loader';
+import { StillLoading } from '../../widgets/StillLoading';
 import { keyById } from '../../widgets/listKey';
 import { Palette } from '../../widgets/Palette';
 import { stripHtml } from '../../widgets/stripHtml';
@@ -23,7 +24,7 @@ const OpenLevel = createContext<(level: Level) => void>(() => {});
 export function SubjectCategoryScreen({ navigation, route }: MainScreenProps<'SubjectCategory'>) {
   const { courseId, name, flag } = route.params;
   useLayoutEffect(() => navigation.setOptions({ title: name || undefined }), [navigation, name]);
-  const { data, loading } = useScreenData(levels(courseId));
+  const { data, loading, stillLoading } = useScreenData(levels(courseId));
   const openLevel = useCallback(
     (level: Level) =>
       navigation.dispatch(
@@ -39,6 +40,7 @@ export function SubjectCategoryScreen({ navigation, route }: MainScreenProps<'Su
 
   return (
     <View style={styles.screen}>
+      <StillLoading shown={stillLoading} />
       <OpenLevel.Provider value={openLevel}>
         <FlatList
           data={data ?? NONE}

@@ -12,6 +12,7 @@ import { BottomNavigation } from '../../navigation/BottomNavigation';
 import { Topmenu } from '../../navigation/Topmenu';
 import type { MainScreenProps, MainStackParamList } from '../../navigation/types';
 import { Loader } from '../../widgets/Loader';
+import { StillLoading } from '../../widgets/StillLoading';
 import { keyById } from '../../widgets/listKey';
 import { windowStyles } from '../../widgets/windowStyles';
 
@@ -59,7 +60,7 @@ export function SubjectScreen({ navigation, route }: MainScreenProps<'Subject'>)
     () => navigation.setOptions({ title: params.subject || undefined }),
     [navigation, params.subject],
   );
-  const { data, loading } = useScreenData(subjects(params.id));
+  const { data, loading, stillLoading } = useScreenData(subjects(params.id));
   const locked = subjectGridLocked(params);
   const openSubject = useCallback(
     (subject: Subject) => {
@@ -75,6 +76,7 @@ export function SubjectScreen({ navigation, route }: MainScreenProps<'Subject'>)
         <Topmenu />
       </View>
       <View style={styles.body}>
+        <StillLoading shown={stillLoading} />
         <OpenSubject.Provider value={locked ? null : openSubject}>
           <FlatList
             data={data ?? NONE}

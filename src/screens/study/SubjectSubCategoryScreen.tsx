@@ -10,6 +10,7 @@ import type { Folder } from '../../api/study';
 import { useScreenData } from '../../core/useScreenData';
 import type { MainScreenProps } from '../../navigation/types';
 import { Loader } from '../../widgets/Loader';
+import { StillLoading } from '../../widgets/StillLoading';
 import { keyById } from '../../widgets/listKey';
 import { windowStyles } from '../../widgets/windowStyles';
 
@@ -24,7 +25,7 @@ export function SubjectSubCategoryScreen({
 }: MainScreenProps<'SubjectSubCategory'>) {
   const { id, name, flag } = route.params;
   useLayoutEffect(() => navigation.setOptions({ title: name || undefined }), [navigation, name]);
-  const { data, loading } = useScreenData(folders(id));
+  const { data, loading, stillLoading } = useScreenData(folders(id));
   const locked = isLocked(flag);
   // Folders carry no category: the list uses the plain endpoint.
   const openFolder = useCallback(
@@ -42,6 +43,7 @@ export function SubjectSubCategoryScreen({
 
   return (
     <View style={styles.screen}>
+      <StillLoading shown={stillLoading} />
       <OpenFolder.Provider value={locked ? null : openFolder}>
         <FlatList
           data={data ?? NONE}

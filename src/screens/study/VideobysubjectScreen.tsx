@@ -12,6 +12,7 @@ import { useScreenData } from '../../core/useScreenData';
 import { open } from '../../navigation/open';
 import type { LockFlag, MainScreenProps, MainStackParamList } from '../../navigation/types';
 import { Loader } from '../../widgets/Loader';
+import { StillLoading } from '../../widgets/StillLoading';
 import { keyById } from '../../widgets/listKey';
 import { LabelButton } from '../../widgets/LabelButton';
 import { Palette } from '../../widgets/Palette';
@@ -63,7 +64,7 @@ export function VideobysubjectScreen({ navigation, route }: MainScreenProps<'Vid
   );
   // Each kind is its own path: a switch sends one request, and the reply for the kind left
   // behind is dropped, so the list ends up showing the selected kind.
-  const { data, loading } = useScreenData(mode.list(kind));
+  const { data, loading, stillLoading } = useScreenData(mode.list(kind));
 
   const { lock } = mode;
   const actions = useMemo<CardActions>(
@@ -97,6 +98,7 @@ export function VideobysubjectScreen({ navigation, route }: MainScreenProps<'Vid
           onPress={() => setKind('pdf')}
         />
       </View>
+      <StillLoading shown={stillLoading} />
       <Actions.Provider value={actions}>
         <FlatList
           data={data ?? NONE}

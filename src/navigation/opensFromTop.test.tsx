@@ -1,0 +1,75 @@
+// A press that opens a screen counts once, however fast it comes twice: through the real root
+// navigator, drawer and main stack.
+import { createNavigationContainerRef } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { doubleTapWithinOneFrame } from '../../jest/doubleTap';
+import { secureStore } from '../../jest/fakes';
+import { HttpResponse, http, server } from '../../jest/http';
+import { renderApp } from '../../jest/renderApp';
+import { BASE_URL } from '../core/config';
+import type { RootStackParamList } from './types';
+
+const STUDENT = {
+  status: '200',
+  message: 'Login successfully',
+  user_detail: { id: 101, username: 'asha verma', email: 'asha@x.in', phone: '9876543210' },
+};
+
+let ref = createNavigationContainerRef<RootStackParamList>();
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  ref = createNavigationContainerRef<RootStackParamList>();
+  server.use(http.get(`${BASE_URL}/*`, () => HttpResponse.json({ data: [] })));
+  jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
+  secureStore.set('userInfo', JSON.stringify(STUDENT));
+});
+afterEach(() => jest.useRealTimers());
+
+const turns = () => act(async () => jest.advanceTimersByTime(50));
+
+/** The main stack's routes, bottom first. */
+function stack(): string[] {
+  const root = ref.getRootState()!;
+  const drawer = root.routes[root.index]!.state as NavigationState;
+  const main = drawer.routes.find((r) => r.name === 'HomeScreen')!.state as NavigationState;
+  return main.routes.map((r) => r.name);
+}
+
+async function startOnHome() {
+  await renderApp(ref);
+  await turns();
+  await act(async () => jest.advanceTimersByTime(2000));
+  await turns();
+  expect(stack()).toEqual(['Home']);
+}
+
+describe.each([
+  ['menuitem', 'All Course', 'Category'],
+  ['menuitem', 'Free Videos', 'Free Videos'],
+  ['menuitem', 'Test Series', 'Test Series'],
+  ['tab', 'My Purchased', 'My Purchased'],
+  ['tab', 'Chat', 'Teachers List'],
+] as const)('Home\'s %s "%s"', (role, name, opens) => {
+  it(`pressed twice within one frame opens one "${opens}"`, async () => {
+    await startOnHome();
+    await doubleTapWithinOneFrame(screen.getByRole(role, { name }));
+    await turns();
+    expect(stack()).toEqual(['Home', opens]);
+  });
+});
+
+it('a screen that is on top again opens the next one as before', async () => {
+  await startOnHome();
+  await doubleTapWithinOneFrame(screen.getByRole('menuitem', { name: 'Free Videos' }));
+  await turns();
+  await act(async () => ref.goBack());
+  await turns();
+  expect(stack()).toEqual(['Home']);
+  await doubleTapWithinOneFrame(screen.getByRole('menuitem', { name: 'All Course' }));
+  await turns();
+  expect(stack()).toEqual(['Home', 'Category']);
+});
