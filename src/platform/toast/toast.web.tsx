@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ToastFacility } from './index';
@@ -18,8 +18,31 @@ export const showToast: ToastFacility['showToast'] = (text) => {
   listener?.({ id: nextId++, text });
 };
 
+// A screen whose newest content sits at the bottom of the window (the chat, above its input
+// line) has the toasts shown at the top while it is open.
+let screensAtTop = 0;
+let placementListener: (() => void) | null = null;
+
+export function useToastsAtTop(): void {
+  useEffect(() => {
+    screensAtTop++;
+    placementListener?.();
+    return () => {
+      screensAtTop--;
+      placementListener?.();
+    };
+  }, []);
+}
+
 export const ToastHost: ToastFacility['ToastHost'] = () => {
   const [toasts, setToasts] = useState<Toast[]>([]);
+  const [, placed] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    placementListener = placed;
+    return () => {
+      placementListener = null;
+    };
+  }, []);
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
     listener = (toast) => {
@@ -38,7 +61,12 @@ export const ToastHost: ToastFacility['ToastHost'] = () => {
   // One live region, there from the start: screen readers announce what is put into it, but may
   // miss a region that arrives with its text already inside.
   return (
-    <View pointerEvents="none" style={styles.layer} role="status" aria-live="polite">
+    <View
+      pointerEvents="none"
+      style={[styles.layer, screensAtTop > 0 ? styles.atTop : styles.atBottom]}
+      role="status"
+      aria-live="polite"
+    >
       {toasts.map((toast) => (
         <Text key={toast.id} testID="toast" style={styles.toast}>
           {toast.text}
@@ -53,10 +81,13 @@ const styles = StyleSheet.create({
     position: 'fixed' as 'absolute',
     left: 0,
     right: 0,
-    bottom: 64,
     alignItems: 'center',
     zIndex: 10000,
   },
+  // Above the bottom tab bar.
+  atBottom: { bottom: 64 },
+  // Below the header bar.
+  atTop: { top: 72 },
   toast: {
     backgroundColor: 'rgba(40,40,40,0.9)',
     color: '#FFF',
