@@ -18,14 +18,23 @@ import links from './src/navigation/links.json';
 type ManifestUsesPermission = AndroidConfig.Manifest.ManifestUsesPermission;
 
 // Saving a PDF into the public folders needs the storage permission up to Android 9 only; later
-// versions grant nothing for it, so the manifest asks for it no further.
+// versions grant nothing for it, so the manifest asks for it no further. Libraries ask for it
+// too (expo-file-system up to Android 12, which the manifest merger refuses as a conflict, and
+// react-native-blob-util on every version): the app's limit replaces theirs.
 const withLegacyStoragePermission: ConfigPlugin = (config) =>
   withAndroidManifest(config, (manifest) => {
+    manifest.modResults = AndroidConfig.Manifest.ensureToolsAvailable(manifest.modResults);
     const root = manifest.modResults.manifest;
     const name = 'android.permission.WRITE_EXTERNAL_STORAGE';
     root['uses-permission'] = [
       ...(root['uses-permission'] ?? []).filter((p) => p.$['android:name'] !== name),
-      { $: { 'android:name': name, 'android:maxSdkVersion': '28' } } as ManifestUsesPermission,
+      {
+        $: {
+          'android:name': name,
+          'android:maxSdkVersion': '28',
+          'tools:replace': 'android:maxSdkVersion',
+        },
+      } as ManifestUsesPermission,
     ];
     return manifest;
   });
@@ -124,11 +133,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The session record must not leave the device in a backup.
       allowBackup: false,
       permissions: ['android.permission.POST_NOTIFICATIONS'],
-      // Defaults of the native template that the app does not use.
+      // Defaults of the native template, and what react-native-blob-util asks for, that the app
+      // does not use: it reads no Wi-Fi state and shows every download's notification.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.VIBRATE',
+        'android.permission.ACCESS_WIFI_STATE',
+        'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
       ],
       adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#000099' },
       intentFilters: appLinks(),

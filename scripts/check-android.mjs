@@ -1,5 +1,7 @@
 // Generates the native Android project from app.config.ts in a throw-away copy of the repo and
-// checks what the config plugins wrote: permissions, package, backup, orientation, Firebase, Sentry.
+// checks what the config plugins wrote: permissions (the app's merged with those the libraries in
+// node_modules bring), package, backup, orientation, Firebase, Sentry, the notification icon, and
+// that every library with native code that the app depends on is autolinked.
 // Run: npm run check:android
 import { spawn, execFileSync } from 'node:child_process';
 import {
@@ -15,11 +17,12 @@ import {
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
-// Every permission the app manifest may request, with why. Add one entry per new permission;
-// set maxSdkVersion when the permission is only needed on older Android.
-const ALLOWED_PERMISSIONS = [
+// Every permission the merged manifest may request (the app's own and those the libraries add),
+// with why. Add one entry per new permission, or block it in android.blockedPermissions of
+// app.config.ts; set maxSdkVersion when the permission is only needed on older Android.
+export const ALLOWED_PERMISSIONS = [
   { name: 'android.permission.INTERNET', reason: 'talks to the API, loads course material' },
   { name: 'android.permission.POST_NOTIFICATIONS', reason: 'push notifications on Android 13+' },
   {
@@ -27,7 +30,17 @@ const ALLOWED_PERMISSIONS = [
     maxSdkVersion: 28,
     reason: 'PDF downloads into the public folders up to Android 9',
   },
+  {
+    name: 'android.permission.ACCESS_NETWORK_STATE',
+    reason: 'Firebase messaging, the ad library, Sentry and expo-image check the connection',
+  },
+  {
+    name: 'android.permission.WAKE_LOCK',
+    reason: 'Firebase messaging handles a push message with the screen off; downloads, ads',
+  },
 ];
+// Packages whose Android code is not a library the app links (the framework itself).
+const NOT_AUTOLINKED = new Set(['react-native']);
 
 const PACKAGE = 'com.lumora.student';
 // A site on https, so that the App Links of the link table are written and can be checked.
@@ -46,20 +59,27 @@ const work = mkdtempSync(join(tmpdir(), 'lumora-prebuild-'));
 const project = join(work, 'project');
 const cleanup = () => rmSync(work, { recursive: true, force: true });
 let child;
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.once(signal, () => {
-    child?.kill('SIGKILL');
-    cleanup();
-    process.exit(1);
-  });
-}
 
-try {
-  process.exitCode = await main();
-} catch (error) {
-  console.error(`check:android: ${error.message}`);
-  process.exitCode = 1;
-} finally {
+// Run as a script; a test imports the merge and the autolinking checks alone.
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => {
+      child?.kill('SIGKILL');
+      cleanup();
+      process.exit(1);
+    });
+  }
+  // No top-level await: the test loads this file through require().
+  main()
+    .then(
+      (code) => (process.exitCode = code),
+      (error) => {
+        console.error(`check:android: ${error.message}`);
+        process.exitCode = 1;
+      },
+    )
+    .finally(cleanup);
+} else {
   cleanup();
 }
 
@@ -97,9 +117,9 @@ async function main() {
     return 1;
   }
   console.log(`check:android: prebuild with ${TEMPLATE} took ${seconds}s`);
-  for (const line of output.split('\n').filter((l) => l.startsWith('»'))) {
-    console.log(`  prebuild warning ${line}`);
-  }
+  // Every line that is not prebuild's own progress: config plugins warn through the console
+  // (Firebase messaging's missing notification icon) as well as through Expo's "»" lines.
+  for (const line of pluginWarnings(output)) console.log(`  prebuild warning ${line}`);
 
   const android = join(project, 'android');
   const problems = [];
@@ -108,34 +128,36 @@ async function main() {
     if (!pass) problems.push(label);
   };
 
-  // Only the app manifest exists before Gradle; library manifests (Firebase, Sentry, expo-image...)
-  // merge in at build time, and a tools:node="remove" entry here strips theirs too. The template's
-  // debug-only manifests (SYSTEM_ALERT_WINDOW, cleartext for the dev server) do not reach release.
+  // Only the app manifest exists before Gradle; the libraries' manifests merge into it at build
+  // time. Those in node_modules are merged here as the manifest merger does; those inside Maven
+  // packages (the Firebase, Play services and Razorpay SDKs) show only in a Gradle build. The
+  // template's debug-only manifests (SYSTEM_ALERT_WINDOW, cleartext for the dev server) do not
+  // reach release.
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(android, 'app/src/main/AndroidManifest.xml'),
   );
-  const { requested, blocked } = readPermissions(manifest);
-  const allowed = new Map(ALLOWED_PERMISSIONS.map((p) => [p.name, p]));
-  const unexpected = [...requested.keys()].filter((name) => !allowed.has(name));
-  const missing = [...allowed.keys()].filter((name) => !requested.has(name));
-  const wantSdk = (p) => (p.maxSdkVersion === undefined ? undefined : String(p.maxSdkVersion));
-  const wrongSdk = ALLOWED_PERMISSIONS.filter(
-    (p) => requested.has(p.name) && requested.get(p.name) !== wantSdk(p),
-  ).map((p) => `${p.name} maxSdkVersion=${requested.get(p.name)} (want ${wantSdk(p)})`);
+  const linking = autolinking(project);
+  const libraries = await readLibraryManifests(linking.sourceDirs);
+  const merged = mergePermissions(permissionEntries(manifest), libraries);
+  const permissionTrouble = permissionProblems(merged);
   ok(
-    'permissions',
-    unexpected.length === 0 && missing.length === 0 && wrongSdk.length === 0,
+    'permissions (app and libraries, merged)',
+    permissionTrouble.length === 0,
     [
-      `requested ${short([...requested.keys()])}`,
-      unexpected.length &&
-        `not allowed ${short(unexpected)} (list it in ALLOWED_PERMISSIONS with a reason, ` +
-          'or add it to android.blockedPermissions in app.config.ts)',
-      missing.length && `missing ${short(missing)}`,
-      wrongSdk.length && wrongSdk.join(', '),
-      `removed ${short(blocked)}`,
-    ]
-      .filter(Boolean)
-      .join('; '),
+      `requested ${short([...merged.requested.keys()])}`,
+      ...permissionTrouble,
+      `removed ${short(merged.removed)}`,
+      `${libraries.length} library manifests read`,
+    ].join('; '),
+  );
+
+  const unlinked = unlinkedNativePackages(root, linking.packages);
+  ok(
+    'native modules autolinked',
+    unlinked.length === 0,
+    unlinked.length
+      ? `not in the autolinking result: ${unlinked.join(', ')}`
+      : `${linking.packages.size} packages, react-native-device-info ${yesNo(linking.packages.has('react-native-device-info'))}`,
   );
 
   const pkg = manifest.manifest.$.package ?? gradleValue(android, 'applicationId');
@@ -217,6 +239,30 @@ async function main() {
   if (adsAppId !== null) {
     ok('AdMob app id', adsAppId === env.ADMOB_ANDROID_APP_ID, adsAppId);
   }
+
+  // Firebase draws a push notification with this icon and colour; without them Android shows the
+  // app icon as a white blob. The messaging plugin only names the resources.
+  const meta = (name, key) =>
+    AndroidConfig.Manifest.getMainApplicationOrThrow(manifest)['meta-data']?.find(
+      (m) => m.$['android:name'] === name,
+    )?.$[key];
+  const icon = meta('com.google.firebase.messaging.default_notification_icon', 'android:resource');
+  const colour = meta(
+    'com.google.firebase.messaging.default_notification_color',
+    'android:resource',
+  );
+  const iconFile = join(android, 'app/src/main/res/drawable-xxxhdpi/notification_icon.png');
+  const colours = join(android, 'app/src/main/res/values/colors.xml');
+  const colourWritten =
+    existsSync(colours) && /name="notification_icon_color"/.test(readFileSync(colours, 'utf8'));
+  ok(
+    'push notification icon',
+    icon === '@drawable/notification_icon' &&
+      existsSync(iconFile) &&
+      colour === '@color/notification_icon_color' &&
+      colourWritten,
+    `icon ${icon ?? 'unset'} (file ${yesNo(existsSync(iconFile))}), colour ${colour ?? 'unset'} (value ${yesNo(colourWritten)})`,
+  );
 
   if (problems.length) {
     console.error(`check:android: FAILED: ${problems.join(', ')}`);
@@ -304,21 +350,180 @@ function copyProject() {
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
 }
 
-/** Permissions the manifest requests, with their maxSdkVersion, and those it strips. */
-function readPermissions(manifest) {
-  const requested = new Map();
-  const blocked = [];
-  const entries = [
+/** The attributes of each permission a manifest (as xml2js reads it) requests. */
+export function permissionEntries(manifest) {
+  return [
     ...(manifest.manifest['uses-permission'] ?? []),
     ...(manifest.manifest['uses-permission-sdk-23'] ?? []),
-  ];
-  for (const { $ } of entries) {
+  ].map(({ $ }) => $);
+}
+
+function listed(value) {
+  return (value ?? '').split(',').map((v) => v.trim());
+}
+
+/**
+ * The permissions of the merged manifest, as Android's manifest merger makes them: an element of
+ * the same name from a lower-priority manifest (a library; `libraries` highest first) adds the
+ * attributes the higher one lacks; the same attribute with another value is a merge error unless
+ * the app's element names it in tools:replace; tools:remove drops an attribute, tools:node="remove"
+ * the element from every library, tools:node="replace" keeps the app's element alone.
+ * @param {Record<string, string>[]} app
+ * @param {{ name: string, entries: Record<string, string>[] }[]} libraries
+ */
+export function mergePermissions(app, libraries) {
+  const requested = new Map();
+  const removed = [];
+  const conflicts = [];
+  const markers = new Map(app.map(($) => [$['android:name'], $]));
+  for (const $ of app) {
     const name = $['android:name'];
-    if ($['tools:node'] === 'remove') blocked.push(name);
-    else requested.set(name, $['android:maxSdkVersion']);
+    if ($['tools:node'] === 'remove') removed.push(name);
+    else requested.set(name, { attributes: attributesOf($), from: ['app'] });
   }
-  for (const name of blocked) requested.delete(name);
-  return { requested, blocked };
+  for (const { name: library, entries } of libraries) {
+    for (const $ of entries) {
+      const name = $['android:name'];
+      const marker = markers.get(name) ?? {};
+      if (marker['tools:node'] === 'remove') continue;
+      const merged = requested.get(name);
+      if (!merged) {
+        requested.set(name, { attributes: attributesOf($), from: [library] });
+        continue;
+      }
+      merged.from.push(library);
+      if (marker['tools:node'] === 'replace') continue;
+      for (const [attribute, value] of Object.entries(attributesOf($))) {
+        const held = merged.attributes[attribute];
+        if (held === undefined) merged.attributes[attribute] = value;
+        else if (held !== value && !listed(marker['tools:replace']).includes(attribute)) {
+          conflicts.push(
+            `${name}@${attribute}: ${held} (${merged.from[0]}) against ${value} (${library})`,
+          );
+        }
+      }
+    }
+  }
+  for (const [name, $] of markers) {
+    for (const attribute of listed($['tools:remove'])) {
+      if (requested.has(name)) delete requested.get(name).attributes[attribute];
+    }
+  }
+  return { requested, removed, conflicts };
+}
+
+function attributesOf($) {
+  return Object.fromEntries(
+    Object.entries($).filter(([key]) => key.startsWith('android:') && key !== 'android:name'),
+  );
+}
+
+/** What keeps the merged permissions from the allow-list; empty when they match it. */
+export function permissionProblems({ requested, conflicts }, allowedList = ALLOWED_PERMISSIONS) {
+  const allowed = new Map(allowedList.map((p) => [p.name, p]));
+  const sdkOf = (name) => requested.get(name)?.attributes['android:maxSdkVersion'];
+  const wantSdk = (p) => (p.maxSdkVersion === undefined ? undefined : String(p.maxSdkVersion));
+  const unexpected = [...requested.keys()].filter((name) => !allowed.has(name));
+  const missing = [...allowed.keys()].filter((name) => !requested.has(name));
+  const wrongSdk = allowedList.filter((p) => requested.has(p.name) && sdkOf(p.name) !== wantSdk(p));
+  return [
+    unexpected.length &&
+      `not allowed ${unexpected.map((n) => `${short([n])} (from ${requested.get(n).from.join(', ')})`).join(', ')} ` +
+        '(list it in ALLOWED_PERMISSIONS with a reason, or add it to android.blockedPermissions in app.config.ts)',
+    missing.length && `missing ${short(missing)}`,
+    ...wrongSdk.map(
+      (p) => `${short([p.name])} maxSdkVersion=${sdkOf(p.name)} (want ${wantSdk(p)})`,
+    ),
+    ...conflicts.map((c) => `merge conflict (the Gradle build fails) ${c}`),
+  ].filter(Boolean);
+}
+
+/** The autolinked packages (React Native's and Expo's autolinking) and their Android folders. */
+export function autolinking(cwd) {
+  const json = (args) =>
+    JSON.parse(
+      execFileSync(
+        'npx',
+        ['expo-modules-autolinking', ...args, '--platform', 'android', '--json'],
+        {
+          cwd,
+          encoding: 'utf8',
+        },
+      ),
+    );
+  const reactNative = json(['react-native-config']);
+  const expo = json(['resolve']);
+  const packages = new Map();
+  for (const [name, dep] of Object.entries(reactNative.dependencies ?? {})) {
+    const dir = dep.platforms?.android?.sourceDir;
+    if (dir) packages.set(name, dir);
+  }
+  for (const module of expo.modules ?? []) {
+    for (const projectDir of module.projects ?? [])
+      packages.set(module.packageName, projectDir.sourceDir);
+  }
+  return { packages, sourceDirs: [...packages].map(([name, dir]) => ({ name, dir })) };
+}
+
+/** Each library's main manifest: the one its build.gradle names, else src/main/AndroidManifest.xml. */
+export async function readLibraryManifests(sourceDirs) {
+  const libraries = [];
+  for (const { name, dir } of sourceDirs) {
+    const gradle = ['build.gradle', 'build.gradle.kts'].map((f) => join(dir, f)).find(existsSync);
+    const named =
+      gradle && /manifest\.srcFile\s*\(?\s*["']([^"']+)["']/.exec(readFileSync(gradle, 'utf8'));
+    const file = join(dir, named?.[1] ?? 'src/main/AndroidManifest.xml');
+    if (!existsSync(file)) continue;
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+    libraries.push({ name, entries: permissionEntries(manifest) });
+  }
+  return libraries;
+}
+
+/**
+ * The packages the app depends on, directly or through another package, that carry Android code
+ * (an android/build.gradle) and are missing from `linked`: their JavaScript would throw, or find
+ * no native module, on the phone.
+ */
+export function unlinkedNativePackages(appRoot, linked) {
+  const found = new Map();
+  const visit = (name, from) => {
+    if (found.has(name)) return;
+    const dir = packageDir(name, from);
+    if (!dir) return;
+    found.set(name, dir);
+    const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
+    for (const dep of Object.keys({ ...pkg.dependencies, ...pkg.peerDependencies }))
+      visit(dep, dir);
+  };
+  const app = JSON.parse(readFileSync(join(appRoot, 'package.json'), 'utf8'));
+  for (const dep of Object.keys(app.dependencies ?? {})) visit(dep, appRoot);
+  return [...found]
+    .filter(([name]) => !NOT_AUTOLINKED.has(name) && !linked.has(name))
+    .filter(([, dir]) =>
+      ['build.gradle', 'build.gradle.kts'].some((f) => existsSync(join(dir, 'android', f))),
+    )
+    .map(([name]) => name)
+    .sort();
+}
+
+/** Where Node would find `name` from the package in `from`, or null when it is not installed. */
+function packageDir(name, from) {
+  for (let dir = from; ; dir = dirname(dir)) {
+    const candidate = join(dir, 'node_modules', name);
+    if (existsSync(join(candidate, 'package.json'))) return candidate;
+    if (dirname(dir) === dir) return null;
+  }
+}
+
+/** Prebuild's output without its own progress lines: what the config plugins said. */
+export function pluginWarnings(output) {
+  const progress =
+    /^\s*(?:[✔✓✖-]\s|Env:|env:|Using |Cleared |Creating native|Updating package|Finished prebuild|Running prebuild|Config syncing|Touch ID|Installing|Copying|Generating|$)/;
+  return output
+    .split('\n')
+    .map((line) => line.trimEnd())
+    .filter((line) => line.trim() !== '' && !progress.test(line));
 }
 
 function gradleValue(android, key) {
