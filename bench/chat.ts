@@ -1,5 +1,6 @@
 // A long conversation kept current: main-thread time per refresh, heap growth, fetches in flight.
 import { heapAfterGc, launch, metrics, newPage, signIn } from './browser';
+import { gzipSize } from './build';
 import type { RunningSandbox } from './sandbox';
 import { median } from './stats';
 
@@ -19,15 +20,27 @@ export interface ChatResult {
   middle: number;
   heapLate: number;
   maxFetchesInFlight: number;
+  /** The longest main-thread task while the chat refreshed (0: none over 50 ms). */
+  longestTaskMs: number;
+  /** Scripts fetched by opening the first conversation: gzip bytes, and the time to its messages. */
+  openScriptsGzip: number;
+  openScripts: number;
+  openMs: number;
 }
 
 const CONNECTION = 501;
 
+/**
+ * Opens a conversation of `size` messages and lets it refresh `late` + 2 times; with `heap`, the
+ * heap is sampled after `early`, halfway and `late` refreshes (forced collections, which would
+ * count as long tasks, so the longest task is only taken without them).
+ */
 export async function measureChat(
   sandbox: RunningSandbox,
   size: number,
   early: number,
   late: number,
+  heap = true,
 ): Promise<ChatResult> {
   await sandbox.control('/switches', { conversationSize: size });
   const browser = await launch();
@@ -62,13 +75,33 @@ export async function measureChat(
         };
       });
 
+    // What the first chat fetches: from the Chat tab (the teachers' list) to the conversation.
+    await page.waitForLoadState('networkidle');
+    const opening: Promise<Buffer>[] = [];
+    const onResponse = (response: import('playwright-core').Response) => {
+      if (response.request().resourceType() === 'script') opening.push(response.body());
+    };
+    page.on('response', onResponse);
     await page.getByRole('tab', { name: 'Chat' }).click();
-    await page.getByRole('button', { name: 'Chat Now' }).first().click();
+    const chatNow = page.getByRole('button', { name: 'Chat Now' }).first();
+    await chatNow.waitFor();
+    const openedAt = Date.now();
+    await chatNow.click();
     // The newest but one of the generated messages.
     await page
       .getByText(`question ${size - 1}.`)
       .first()
       .waitFor({ timeout: 30_000 });
+    const openMs = Date.now() - openedAt;
+    page.off('response', onResponse);
+    const openBodies = await Promise.all(opening);
+    await page.evaluate(() => {
+      const long: number[] = [];
+      (window as unknown as { longTasks: number[] }).longTasks = long;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) long.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
 
     // Fetch k + 1 starts once refresh k (fetch k, after the first) has been handled.
     const refreshTaskMs: number[] = [];
@@ -78,7 +111,7 @@ export async function measureChat(
     // Three samples at each point: a refresh whose minute has turned redraws every bubble and
     // briefly holds one list fewer, so a single sample may land on either state.
     const middle = Math.round((early + late) / 2);
-    const sampled = [early, middle, late].flatMap((from) => [from, from + 1, from + 2]);
+    const sampled = heap ? [early, middle, late].flatMap((from) => [from, from + 1, from + 2]) : [];
     const last = late + 2;
     for (let refresh = 1; refresh <= last; refresh++) {
       await fetchStarted(refresh + 2);
@@ -91,7 +124,11 @@ export async function measureChat(
         taskStart = (await metrics(cdp)).TaskDuration;
       }
     }
-    const heapAt = (from: number) => median([0, 1, 2].map((i) => heapAfter[from + i]));
+    const heapAt = (from: number) =>
+      heap ? median([0, 1, 2].map((i) => heapAfter[from + i])) : NaN;
+    const longTasks = await page.evaluate(
+      () => (window as unknown as { longTasks: number[] }).longTasks,
+    );
     return {
       messages: size,
       refreshes: last,
@@ -104,6 +141,10 @@ export async function measureChat(
       middle,
       heapLate: heapAt(late),
       maxFetchesInFlight: maxInFlight,
+      longestTaskMs: heap ? NaN : Math.max(0, ...longTasks),
+      openScriptsGzip: openBodies.reduce((sum, body) => sum + gzipSize(body), 0),
+      openScripts: openBodies.length,
+      openMs,
     };
   } finally {
     await browser.close();

@@ -1,8 +1,11 @@
-// npm run bench: the app against the floor of its stack, measured in the same run.
+// npm run bench: the app against the floor of its stack, measured in the same run, the app as
+// students get it (built with an error-reporting DSN) and without one.
 //   --sessions N   fresh browser sessions per start-up (15)
 //   --sizes a,b,c  course list sizes (10,1000,10000); --repeats N visits per size (5)
 //   --messages N   conversation length (5000); --refreshes N (60), heap also after --early N (10)
-//   --smoke        one session, sizes 10 and 1000, a few refreshes: checks that every figure comes out
+//   --chat a,b,c   conversation lengths whose refresh is timed (100,1000,5000,20000), each over
+//                  --chat-refreshes N refreshes (15); --messages is taken from the run above
+//   --smoke        one session, lists of 10 and 1,000, a few refreshes: checks that every figure comes out
 //   --keep         keep the temporary folder with the exports
 //   --out FILE     where the JSON goes (bench/results.json; the smoke's goes to the temporary folder)
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -15,6 +18,7 @@ import { NO_CHROMIUM, findChromium } from '../e2e/chromium';
 import { androidExport, expoExport, fileSizes, sizeOf } from './build';
 import type { Export } from './build';
 import { measureChat, measureChatScroll } from './chat';
+import type { ChatResult } from './chat';
 import { FLOOR_TEXT, writeFloor } from './floor';
 import { measureLists } from './lists';
 import { modulesRunAtLoad } from './loadModules';
@@ -37,6 +41,8 @@ const PORTS = {
   app: 8190 + 10 * lane,
   floorApi: 4111 + 10 * lane,
   floor: 8191 + 10 * lane,
+  noDsnApi: 4112 + 10 * lane,
+  noDsn: 8192 + 10 * lane,
 };
 
 const { values: flags } = parseArgs({
@@ -47,6 +53,8 @@ const { values: flags } = parseArgs({
     messages: { type: 'string' },
     refreshes: { type: 'string' },
     early: { type: 'string' },
+    chat: { type: 'string' },
+    'chat-refreshes': { type: 'string' },
     smoke: { type: 'boolean', default: false },
     keep: { type: 'boolean', default: false },
     out: { type: 'string' },
@@ -58,34 +66,51 @@ const count = (text: string | undefined, fallback: number) => {
   if (!Number.isInteger(value) || value < 1) throw new Error(`Not a count: ${text}`);
   return value;
 };
+const counts = (text: string) => text.split(',').map((s) => count(s, 0));
 const settings = {
   sessions: count(flags.sessions, smoke ? 1 : 15),
-  sizes: (flags.sizes ?? (smoke ? '10,1000' : '10,1000,10000')).split(',').map((s) => count(s, 0)),
+  sizes: counts(flags.sizes ?? (smoke ? '10,1000' : '10,1000,10000')),
   repeats: count(flags.repeats, smoke ? 1 : 5),
   messages: count(flags.messages, 5000),
   early: count(flags.early, smoke ? 1 : 10),
   refreshes: count(flags.refreshes, smoke ? 3 : 60),
+  chatSizes: counts(flags.chat ?? (smoke ? '100,1000' : '100,1000,5000,20000')),
+  chatRefreshes: count(flags['chat-refreshes'], smoke ? 3 : 15),
 };
 
 const TARGETS = {
-  startGzip: 1.35,
-  firstPaint: 1.15,
+  firstPageGzip: 1.2,
+  firstPageGzipNoDsn: 1.1,
+  allBytes: 1.25,
+  mainThread: 1.1,
   startHeap: 1.1,
+  firstPaint: 1.15,
   listTime: 1.2,
   listNodes: 1.2,
   refreshMs: 16,
   heapGrowth: 1.05,
   inFlight: 1,
-  android: 1.5,
-  androidModules: 1.15,
+  android: 1.6,
+  androidNoDsn: 1.35,
+  androidModules: 1.2,
+  androidModulesNoDsn: 1.15,
+  chatOpenKiB: 120,
+  chatRefreshMs: 16,
+  chatLongestMs: 50,
   scrollP95: 20,
   scrollMax: 50,
 };
 
-// Any well-formed address will do: the bench builds with it and never reports to it.
-const BENCH_DSN = 'https://bench@o0.ingest.sentry.io/0';
+/** The app's start-up, the floor's, and the app built without a DSN. */
+type Build = 'app' | 'noDsn' | 'floor';
+const BUILDS: Build[] = ['app', 'noDsn', 'floor'];
 
 const log = (line: string) => console.log(`[bench] ${line}`);
+
+const webSettings = (api: number) => ({
+  EXPO_PUBLIC_BASE_URL: `http://localhost:${api}/mobile_api/api`,
+  EXPO_PUBLIC_WEB_ROOT: `http://localhost:${api}`,
+});
 
 async function main() {
   // As the browser tests do: skipped on a machine without Chromium, except on CI.
@@ -98,67 +123,93 @@ async function main() {
   const out = flags.out ?? (smoke ? join(work, 'results.json') : join(ROOT, 'bench/results.json'));
   const sandboxes: RunningSandbox[] = [];
   try {
-    log(`exporting the app and the floor for the web and Android in ${work}`);
+    log(
+      `exporting the app (with and without a DSN) and the floor for the web and Android in ${work}`,
+    );
     const floorProject = join(work, 'floor');
     writeFloor(floorProject, ROOT);
-    const [app, floor] = await Promise.all([
-      expoExport(ROOT, join(work, 'app-export'), join(work, 'app-export.log'), {
-        EXPO_PUBLIC_BASE_URL: `http://localhost:${PORTS.api}/mobile_api/api`,
-        EXPO_PUBLIC_WEB_ROOT: `http://localhost:${PORTS.api}`,
-      }),
-      expoExport(floorProject, join(work, 'floor-export'), join(work, 'floor-export.log')),
+    // The bench's own sandbox receives the reports (and refuses them): nothing leaves the machine.
+    const dsn = { EXPO_PUBLIC_ERROR_REPORT_DSN: `http://bench@localhost:${PORTS.api}/0` };
+    const exported = (dir: string, name: string, env?: Record<string, string>) =>
+      expoExport(dir, join(work, name), join(work, `${name}.log`), env);
+    const [app, noDsn, floor] = await Promise.all([
+      exported(ROOT, 'app-export', { ...webSettings(PORTS.api), ...dsn }),
+      exported(ROOT, 'no-dsn-export', webSettings(PORTS.noDsnApi)),
+      exported(floorProject, 'floor-export'),
     ]);
-    // Android again: as plain JavaScript, to run at load in a VM, and with error reporting on.
-    const android = (dir: string, name: string, options: Parameters<typeof androidExport>[3]) =>
-      androidExport(dir, join(work, name), join(work, `${name}.log`), options);
-    const withDsn = { EXPO_PUBLIC_ERROR_REPORT_DSN: BENCH_DSN };
-    const [appPlain, floorPlain, appDsnHbc, appDsnPlain] = await Promise.all([
-      android(ROOT, 'app-plain', { plain: true }),
-      android(floorProject, 'floor-plain', { plain: true }),
-      android(ROOT, 'app-dsn', { env: withDsn }),
-      android(ROOT, 'app-dsn-plain', { plain: true, env: withDsn }),
+    // Android again, as plain JavaScript, to run at load in a VM.
+    const plain = (dir: string, name: string, env?: Record<string, string>) =>
+      androidExport(dir, join(work, name), join(work, `${name}.log`), { plain: true, env });
+    const [appPlain, noDsnPlain, floorPlain] = await Promise.all([
+      plain(ROOT, 'app-plain', dsn),
+      plain(ROOT, 'no-dsn-plain'),
+      plain(floorProject, 'floor-plain'),
     ]);
-    const loads = {
+    const loads: Record<Build, LoadResult> = {
       app: modulesRunAtLoad(appPlain),
+      noDsn: modulesRunAtLoad(noDsnPlain),
       floor: modulesRunAtLoad(floorPlain),
-      appWithDsn: modulesRunAtLoad(appDsnPlain),
     };
-    const appDsnHbcBytes = sizeOf(appDsnHbc);
+    const exports: Record<Build, Export> = { app, noDsn, floor };
     log(`exported in ${((Date.now() - started) / 1000).toFixed(0)} s`);
-    const apiUrl = `localhost:${PORTS.api}/mobile_api/api`;
-    if (!app.entryScripts.some((file) => readFileSync(file, 'utf8').includes(apiUrl))) {
-      throw new Error(`The app's web export does not talk to ${apiUrl}`);
+    for (const [build, api] of [
+      [app, PORTS.api],
+      [noDsn, PORTS.noDsnApi],
+    ] as const) {
+      const apiUrl = `localhost:${api}/mobile_api/api`;
+      if (!build.entryScripts.some((file) => readFileSync(file, 'utf8').includes(apiUrl))) {
+        throw new Error(`The export in ${build.dir} does not talk to ${apiUrl}`);
+      }
     }
 
     const appSandbox = await startSandbox(ROOT, app.dir, PORTS.api, PORTS.app);
     sandboxes.push(appSandbox);
+    const noDsnSandbox = await startSandbox(ROOT, noDsn.dir, PORTS.noDsnApi, PORTS.noDsn);
+    sandboxes.push(noDsnSandbox);
     const floorSandbox = await startSandbox(ROOT, floor.dir, PORTS.floorApi, PORTS.floor);
     sandboxes.push(floorSandbox);
 
-    const targets: Record<'app' | 'floor', Target> = {
+    const targets: Record<Build, Target> = {
       app: { url: appSandbox.app, firstScreen: 'Login Now' },
+      noDsn: { url: noDsnSandbox.app, firstScreen: 'Login Now' },
       floor: { url: floorSandbox.app, firstScreen: FLOOR_TEXT },
     };
-    const samples: Record<'app' | 'floor', StartupSample[]> = { app: [], floor: [] };
-    log(`start-up: ${settings.sessions} fresh sessions each, app and floor in turn`);
+    const samples: Record<Build, StartupSample[]> = { app: [], noDsn: [], floor: [] };
+    log(`start-up: ${settings.sessions} fresh sessions each, the three builds in turn`);
     for (let i = 0; i < settings.sessions; i++) {
-      for (const name of ['app', 'floor'] as const)
-        samples[name].push(await startOnce(targets[name]));
+      for (const name of BUILDS) samples[name].push(await startOnce(targets[name]));
     }
-    const startup = (name: 'app' | 'floor') => {
-      const of = (key: keyof StartupSample) => median(samples[name].map((s) => s[key]));
+    const startup = (name: Build) => {
+      const of = (pick: (s: StartupSample) => number) => median(samples[name].map(pick));
+      const withClient = samples[name].filter((s) => s.client);
       return {
-        jsRaw: of('jsRaw'),
-        jsGzip: of('jsGzip'),
-        scripts: of('scripts'),
-        fcpMs: of('fcpMs'),
-        heapBytes: of('heapBytes'),
-        domNodes: of('domNodes'),
-        androidHbc: sizeOf((name === 'app' ? app : floor).androidBundle),
+        jsRaw: of((s) => s.jsRaw),
+        jsGzip: of((s) => s.jsGzip),
+        scripts: of((s) => s.scripts),
+        allBytes: of((s) => s.allBytes),
+        fontBytes: of((s) => s.fontBytes),
+        pictureBytes: of((s) => s.pictureBytes),
+        fcpMs: of((s) => s.fcpMs),
+        firstCommitMs: of((s) => s.firstCommitMs),
+        mainThreadMs: of((s) => s.mainThreadMs),
+        heapBytes: of((s) => s.heapBytes),
+        domNodes: of((s) => s.domNodes),
+        androidHbc: sizeOf(exports[name].androidBundle),
+        modules: loads[name].modules,
+        client:
+          withClient.length === 0
+            ? undefined
+            : {
+                sessions: withClient.length,
+                afterFirstScreen: withClient.filter((s) => s.client!.afterFirstScreen).length,
+                gzip: median(withClient.map((s) => s.client!.gzip)),
+                mainThreadMs: median(withClient.map((s) => s.client!.mainThreadMs)),
+                heapBytes: median(withClient.map((s) => s.client!.heapBytes)),
+              },
         samples: samples[name],
       };
     };
-    const start = { app: startup('app'), floor: startup('floor') };
+    const start = { app: startup('app'), noDsn: startup('noDsn'), floor: startup('floor') };
 
     log(`course lists of ${settings.sizes.join(', ')} records, ${settings.repeats} visits each`);
     const lists = await measureLists(appSandbox, settings.sizes, settings.repeats);
@@ -170,6 +221,21 @@ async function main() {
       settings.early,
       settings.refreshes,
     );
+    const chatBySize: ChatResult[] = [];
+    for (const size of settings.chatSizes) {
+      if (size === settings.messages) {
+        chatBySize.push(chat);
+        continue;
+      }
+      log(`chat: ${size} messages, ${settings.chatRefreshes} refreshes`);
+      chatBySize.push(await measureChat(appSandbox, size, 1, settings.chatRefreshes, false));
+    }
+    // The refresh limit is for the longest conversation timed without forced collections.
+    const chatLimitRun = [...chatBySize]
+      .filter((c) => Number.isFinite(c.longestTaskMs))
+      .sort((a, b) => b.messages - a.messages)[0];
+    if (!chatLimitRun) throw new Error('--chat names no length besides --messages');
+    const chatOpenGzip = median(chatBySize.map((c) => c.openScriptsGzip));
 
     // The smoke run scrolls a shorter conversation: it checks that the figure comes out.
     const scrollSize = smoke ? 500 : settings.messages;
@@ -178,89 +244,107 @@ async function main() {
 
     const smallest = lists[0];
     const largest = lists[lists.length - 1];
+    const against = (name: Build, pick: (s: typeof start.app) => number) =>
+      ratio(pick(start[name]), pick(start.floor));
     const ratios = {
-      startGzip: ratio(start.app.jsGzip, start.floor.jsGzip),
-      startRaw: ratio(start.app.jsRaw, start.floor.jsRaw),
-      firstPaint: ratio(start.app.fcpMs, start.floor.fcpMs),
-      heap: ratio(start.app.heapBytes, start.floor.heapBytes),
-      domNodes: ratio(start.app.domNodes, start.floor.domNodes),
-      android: ratio(start.app.androidHbc, start.floor.androidHbc),
-      androidWithDsn: ratio(appDsnHbcBytes, start.floor.androidHbc),
-      androidModules: ratio(loads.app.modules, loads.floor.modules),
-      androidModulesWithDsn: ratio(loads.appWithDsn.modules, loads.floor.modules),
+      startGzip: against('app', (s) => s.jsGzip),
+      startGzipNoDsn: against('noDsn', (s) => s.jsGzip),
+      startRaw: against('app', (s) => s.jsRaw),
+      startRawNoDsn: against('noDsn', (s) => s.jsRaw),
+      allBytes: against('app', (s) => s.allBytes),
+      allBytesNoDsn: against('noDsn', (s) => s.allBytes),
+      firstCommit: against('app', (s) => s.firstCommitMs),
+      firstCommitNoDsn: against('noDsn', (s) => s.firstCommitMs),
+      mainThread: against('app', (s) => s.mainThreadMs),
+      mainThreadNoDsn: against('noDsn', (s) => s.mainThreadMs),
+      firstPaint: against('app', (s) => s.fcpMs),
+      firstPaintNoDsn: against('noDsn', (s) => s.fcpMs),
+      heap: against('app', (s) => s.heapBytes),
+      heapNoDsn: against('noDsn', (s) => s.heapBytes),
+      domNodes: against('app', (s) => s.domNodes),
+      domNodesNoDsn: against('noDsn', (s) => s.domNodes),
+      android: against('app', (s) => s.androidHbc),
+      androidNoDsn: against('noDsn', (s) => s.androidHbc),
+      androidModules: against('app', (s) => s.modules),
+      androidModulesNoDsn: against('noDsn', (s) => s.modules),
       listTime: ratio(largest.medianFirstCardMs, smallest.medianFirstCardMs),
       listNodes: ratio(largest.medianDomNodes, smallest.medianDomNodes),
       listAfterReply: ratio(largest.medianAfterReplyMs, smallest.medianAfterReplyMs),
       heapGrowth: ratio(chat.heapLate, chat.heapEarly),
     };
     const listLabel = `${largest.size} : ${smallest.size}`;
+    const check = (name: string, figure: number, target: number, unit: string, below = false) => ({
+      name,
+      figure,
+      target,
+      unit,
+      below,
+      met: below ? figure < target : figure <= target,
+    });
     const checks = [
-      { name: 'start bundle gzip', figure: ratios.startGzip, target: TARGETS.startGzip, unit: '×' },
-      {
-        name: 'first contentful paint',
-        figure: ratios.firstPaint,
-        target: TARGETS.firstPaint,
-        unit: '×',
-      },
-      {
-        name: 'JS heap after GC at start',
-        figure: ratios.heap,
-        target: TARGETS.startHeap,
-        unit: '×',
-      },
-      {
-        name: `time to first card ${listLabel}`,
-        figure: ratios.listTime,
-        target: TARGETS.listTime,
-        unit: '×',
-      },
-      {
-        name: `DOM nodes ${listLabel}`,
-        figure: ratios.listNodes,
-        target: TARGETS.listNodes,
-        unit: '×',
-      },
-      {
-        name: 'main thread per chat refresh',
-        figure: chat.medianRefreshTaskMs,
-        target: TARGETS.refreshMs,
-        unit: 'ms',
-        below: true,
-      },
-      {
-        name: `chat heap ${settings.refreshes} : ${settings.early} refreshes`,
-        figure: ratios.heapGrowth,
-        target: TARGETS.heapGrowth,
-        unit: '×',
-      },
-      {
-        name: 'chat fetches in flight at most',
-        figure: chat.maxFetchesInFlight,
-        target: TARGETS.inFlight,
-        unit: '',
-      },
-      {
-        name: `chat scroll to the oldest of ${scroll.messages}, frame p95`,
-        figure: scroll.p95Ms,
-        target: TARGETS.scrollP95,
-        unit: 'ms',
-      },
-      {
-        name: 'chat scroll, longest frame',
-        figure: scroll.maxMs,
-        target: TARGETS.scrollMax,
-        unit: 'ms',
-      },
-      { name: 'Android Hermes bundle', figure: ratios.android, target: TARGETS.android, unit: '×' },
-      {
-        name: 'Android modules run at load',
-        figure: ratios.androidModules,
-        target: TARGETS.androidModules,
-        unit: '×',
-      },
-    ].map((c) => ({ ...c, met: c.below ? c.figure < c.target : c.figure <= c.target }));
+      check('web first page, gzip', ratios.startGzip, TARGETS.firstPageGzip, '×'),
+      check('web first page, gzip, no DSN', ratios.startGzipNoDsn, TARGETS.firstPageGzipNoDsn, '×'),
+      check('all bytes to the first screen', ratios.allBytes, TARGETS.allBytes, '×'),
+      check(
+        'main-thread time to the settled first screen',
+        ratios.mainThread,
+        TARGETS.mainThread,
+        '×',
+      ),
+      check('JS heap at the settled first screen', ratios.heap, TARGETS.startHeap, '×'),
+      check(
+        "first contentful paint (the page's splash)",
+        ratios.firstPaint,
+        TARGETS.firstPaint,
+        '×',
+      ),
+      check(`time to first card ${listLabel}`, ratios.listTime, TARGETS.listTime, '×'),
+      check(`DOM nodes ${listLabel}`, ratios.listNodes, TARGETS.listNodes, '×'),
+      check(
+        `main thread per chat refresh, ${chat.messages} messages`,
+        chat.medianRefreshTaskMs,
+        TARGETS.refreshMs,
+        'ms',
+        true,
+      ),
+      check(
+        `chat heap ${settings.refreshes} : ${settings.early} refreshes`,
+        ratios.heapGrowth,
+        TARGETS.heapGrowth,
+        '×',
+      ),
+      check('chat fetches in flight at most', chat.maxFetchesInFlight, TARGETS.inFlight, ''),
+      check("chat's first-open scripts, gzip", chatOpenGzip / 1024, TARGETS.chatOpenKiB, 'KiB'),
+      check(
+        `chat refresh at ${chatLimitRun.messages} messages, median`,
+        chatLimitRun.medianRefreshTaskMs,
+        TARGETS.chatRefreshMs,
+        'ms',
+      ),
+      check(
+        `chat refresh at ${chatLimitRun.messages} messages, longest task`,
+        chatLimitRun.longestTaskMs,
+        TARGETS.chatLongestMs,
+        'ms',
+      ),
+      check(
+        `chat scroll to the oldest of ${scroll.messages}, frame p95`,
+        scroll.p95Ms,
+        TARGETS.scrollP95,
+        'ms',
+      ),
+      check('chat scroll, longest frame', scroll.maxMs, TARGETS.scrollMax, 'ms'),
+      check('Android Hermes bundle', ratios.android, TARGETS.android, '×'),
+      check('Android Hermes bundle, no DSN', ratios.androidNoDsn, TARGETS.androidNoDsn, '×'),
+      check('Android modules run at load', ratios.androidModules, TARGETS.androidModules, '×'),
+      check(
+        'Android modules run at load, no DSN',
+        ratios.androidModulesNoDsn,
+        TARGETS.androidModulesNoDsn,
+        '×',
+      ),
+    ];
 
-    const checked = (name: string) => checks.find((c) => c.name === name)!;
     const modules = {
       webStart: costlier(app.entryScripts, floor.entryScripts),
       android: costlier([app.androidBundle], [floor.androidBundle]),
@@ -277,16 +361,13 @@ async function main() {
       chromium: chromiumVersion,
     };
 
-    const androidFigures = {
-      hbcWithDsn: appDsnHbcBytes,
-      modules: { app: loads.app, floor: loads.floor, appWithDsn: loads.appWithDsn },
-    };
     const table = renderTable({
       start,
       lists,
       chat,
+      chatBySize,
+      chatOpenGzip,
       scroll,
-      android: androidFigures,
       ratios,
       checks,
       settings,
@@ -294,11 +375,10 @@ async function main() {
       listLabel,
     });
     console.log(`\n${table}\n`);
+    const missed = (name: string) => checks.some((c) => c.name === name && !c.met);
     for (const [what, rows] of Object.entries(modules)) {
-      const missed =
-        (what === 'webStart' && !checked('start bundle gzip').met) ||
-        (what === 'android' && !checked('Android Hermes bundle').met);
-      if (!missed) continue;
+      if (what === 'webStart' && !missed('web first page, gzip')) continue;
+      if (what === 'android' && !missed('Android Hermes bundle')) continue;
       console.log(`What the app adds to the floor (${what}, bytes in the bundle):`);
       for (const row of rows.slice(0, 12)) {
         console.log(`  ${row.package.padEnd(40)} ${kb(row.added).padStart(10)}`);
@@ -311,14 +391,17 @@ async function main() {
       settings,
       targets: TARGETS,
       startup: start,
-      exports: {
-        app: { entryGzip: entryGzip(app), chunks: app.webScripts.length },
-        floor: { entryGzip: entryGzip(floor), chunks: floor.webScripts.length },
-      },
+      exports: Object.fromEntries(
+        BUILDS.map((name) => [
+          name,
+          { entryGzip: entryGzip(exports[name]), chunks: exports[name].webScripts.length },
+        ]),
+      ),
       ratios,
-      android: androidFigures,
+      android: { modules: loads },
       lists,
       chat,
+      chatBySize,
       scroll,
       checks,
       modules: { webStart: modules.webStart.slice(0, 30), android: modules.android.slice(0, 30) },
@@ -331,10 +414,9 @@ async function main() {
     if (smoke) {
       const figures = [
         ...Object.values(ratios),
-        chat.medianRefreshTaskMs,
+        ...checks.map((c) => c.figure),
         ...lists.map((l) => l.medianFirstCardMs),
-        scroll.p95Ms,
-        scroll.maxMs,
+        start.app.client?.gzip ?? NaN,
       ];
       if (!figures.every(Number.isFinite) || chat.maxFetchesInFlight !== 1) {
         throw new Error('The smoke run left a figure without a value');
@@ -369,18 +451,32 @@ function costlier(appFiles: string[], floorFiles: string[]) {
 type Startup = {
   jsRaw: number;
   jsGzip: number;
+  allBytes: number;
+  fontBytes: number;
+  pictureBytes: number;
   fcpMs: number;
+  firstCommitMs: number;
+  mainThreadMs: number;
   heapBytes: number;
   domNodes: number;
   androidHbc: number;
+  modules: number;
+  client?: {
+    sessions: number;
+    afterFirstScreen: number;
+    gzip: number;
+    mainThreadMs: number;
+    heapBytes: number;
+  };
 };
 
 function renderTable(r: {
-  start: { app: Startup; floor: Startup };
+  start: Record<Build, Startup>;
   lists: Awaited<ReturnType<typeof measureLists>>;
-  chat: Awaited<ReturnType<typeof measureChat>>;
+  chat: ChatResult;
+  chatBySize: ChatResult[];
+  chatOpenGzip: number;
   scroll: Awaited<ReturnType<typeof measureChatScroll>>;
-  android: { hbcWithDsn: number; modules: Record<'app' | 'floor' | 'appWithDsn', LoadResult> };
   ratios: Record<string, number>;
   checks: {
     name: string;
@@ -394,64 +490,61 @@ function renderTable(r: {
   machine: Record<string, string>;
   listLabel: string;
 }): string {
-  const { start, lists, chat, scroll, android, ratios } = r;
+  const { start, lists, chat, scroll, ratios } = r;
   const row = (cells: (string | number)[]) => `| ${cells.join(' | ')} |`;
+  const startRow = (
+    label: string,
+    format: (value: number) => string | number,
+    pick: (s: Startup) => number,
+    key: string,
+  ) =>
+    row([
+      label,
+      format(pick(start.app)),
+      format(pick(start.noDsn)),
+      format(pick(start.floor)),
+      times(ratios[key]),
+      times(ratios[`${key}NoDsn`]),
+    ]);
+  const client = start.app.client;
   const lines = [
     `Measured ${r.machine.date.slice(0, 10)} on ${r.machine.cpu}, ${r.machine.memory}, Node ${r.machine.node}, Chromium ${r.machine.chromium}`,
     '',
-    `Start-up (median of ${r.settings.sessions} fresh headless sessions each)`,
+    `Start-up (median of ${r.settings.sessions} fresh headless sessions each; "app" is built with an error-reporting DSN, as students get it)`,
     '',
-    row(['Figure', 'App', 'Floor', 'App / floor']),
-    row(['---', '---:', '---:', '---:']),
+    row(['Figure', 'App', 'App, no DSN', 'Floor', 'App / floor', 'no DSN / floor']),
+    row(['---', '---:', '---:', '---:', '---:', '---:']),
+    startRow('First React commit', ms, (s) => s.firstCommitMs, 'firstCommit'),
+    startRow(
+      'Main-thread time to the settled first screen',
+      ms,
+      (s) => s.mainThreadMs,
+      'mainThread',
+    ),
+    startRow('JS heap at the settled first screen, after GC', mb, (s) => s.heapBytes, 'heap'),
+    startRow('Web first page (scripts), raw', kb, (s) => s.jsRaw, 'startRaw'),
+    startRow('Web first page (scripts), gzip', kb, (s) => s.jsGzip, 'startGzip'),
+    startRow('All bytes to the first screen', kb, (s) => s.allBytes, 'allBytes'),
     row([
-      'JS loaded by the first page, raw',
-      kb(start.app.jsRaw),
-      kb(start.floor.jsRaw),
-      times(ratios.startRaw),
+      'of which fonts / pictures',
+      `${kb(start.app.fontBytes)} / ${kb(start.app.pictureBytes)}`,
+      `${kb(start.noDsn.fontBytes)} / ${kb(start.noDsn.pictureBytes)}`,
+      `${kb(start.floor.fontBytes)} / ${kb(start.floor.pictureBytes)}`,
+      '',
+      '',
     ]),
-    row([
-      'JS loaded by the first page, gzip',
-      kb(start.app.jsGzip),
-      kb(start.floor.jsGzip),
-      times(ratios.startGzip),
-    ]),
-    row([
-      'First contentful paint',
-      ms(start.app.fcpMs),
-      ms(start.floor.fcpMs),
-      times(ratios.firstPaint),
-    ]),
-    row([
-      'JS heap after GC',
-      mb(start.app.heapBytes),
-      mb(start.floor.heapBytes),
-      times(ratios.heap),
-    ]),
-    row(['DOM nodes', start.app.domNodes, start.floor.domNodes, times(ratios.domNodes)]),
-    row([
-      'Android Hermes bundle',
-      mb(start.app.androidHbc),
-      mb(start.floor.androidHbc),
-      times(ratios.android),
-    ]),
-    row([
-      'the same, built with an error-reporting DSN',
-      mb(android.hbcWithDsn),
-      mb(start.floor.androidHbc),
-      times(ratios.androidWithDsn),
-    ]),
-    row([
-      'Android modules run at load (VM)',
-      android.modules.app.modules,
-      android.modules.floor.modules,
-      times(ratios.androidModules),
-    ]),
-    row([
-      'the same, built with an error-reporting DSN',
-      android.modules.appWithDsn.modules,
-      android.modules.floor.modules,
-      times(ratios.androidModulesWithDsn),
-    ]),
+    startRow("First contentful paint (the page's own splash)", ms, (s) => s.fcpMs, 'firstPaint'),
+    startRow('DOM nodes', String, (s) => s.domNodes, 'domNodes'),
+    startRow('Android Hermes bundle', mb, (s) => s.androidHbc, 'android'),
+    startRow('Android modules run at load (VM)', String, (s) => s.modules, 'androidModules'),
+    '',
+    client
+      ? [
+          `After the first screen the app fetches its error-reporting client (${client.afterFirstScreen} of ${client.sessions} sessions after the first screen was shown):`,
+          `${kb(client.gzip)} of gzip; once it is up, main-thread time since the start ${ms(client.mainThreadMs)} and heap ${mb(client.heapBytes)}`,
+          `(${times(client.mainThreadMs / start.floor.mainThreadMs)} and ${times(client.heapBytes / start.floor.heapBytes)} the floor's settled figures).`,
+        ].join(' ')
+      : 'The app fetched no error-reporting client.',
     '',
     `Course list (median of ${r.settings.repeats} visits per size)`,
     '',
@@ -474,7 +567,31 @@ function renderTable(r: {
       times(ratios.listNodes),
     ]),
     '',
-    `Chat (${chat.messages} messages, a refresh every 2 s)`,
+    `Chat refresh by conversation length (a refresh every 2 s; main-thread time from one fetch's start to the next one's)`,
+    '',
+    row([
+      'Messages',
+      'Refreshes',
+      'Median',
+      'Longest refresh',
+      'Longest task',
+      'First open',
+      'Scripts fetched by it, gzip',
+    ]),
+    row(['---:', '---:', '---:', '---:', '---:', '---:', '---:']),
+    ...r.chatBySize.map((c) =>
+      row([
+        c.messages,
+        c.refreshes,
+        ms(c.medianRefreshTaskMs),
+        ms(c.maxRefreshTaskMs),
+        Number.isFinite(c.longestTaskMs) ? ms(c.longestTaskMs) : '(collections)',
+        `${c.openMs} ms`,
+        `${kb(c.openScriptsGzip)} (${c.openScripts})`,
+      ]),
+    ),
+    '',
+    `Chat (${chat.messages} messages, a refresh every 2 s, the heap sampled after forced collections)`,
     '',
     row(['Figure', 'Value']),
     row(['---', '---:']),
@@ -497,18 +614,27 @@ function renderTable(r: {
     row(['longest', ms(scroll.maxMs)]),
     row(['frames over 50 ms', scroll.over50]),
     '',
-    'Targets',
+    'Limits (the app as students get it, with a DSN, unless said)',
     '',
-    row(['Target', 'Figure', 'Limit', 'Met']),
+    row(['Figure', 'Measured', 'Limit', 'Met']),
     row(['---', '---:', '---:', '---']),
-    ...r.checks.map((c) =>
-      row([
+    ...r.checks.map((c) => {
+      const suffix = c.unit === '×' ? '×' : c.unit === '' ? '' : ` ${c.unit}`;
+      const figure =
+        c.unit === 'ms'
+          ? ms(c.figure)
+          : c.unit === '×'
+            ? times(c.figure)
+            : c.unit === 'KiB'
+              ? `${c.figure.toFixed(1)} KiB`
+              : String(round(c.figure));
+      return row([
         c.name,
-        c.unit === 'ms' ? ms(c.figure) : c.unit === '×' ? times(c.figure) : String(round(c.figure)),
-        `${c.below ? '<' : '≤'} ${c.target}${c.unit === '×' ? '×' : c.unit === 'ms' ? ' ms' : ''}`,
-        c.met ? 'yes' : 'NO',
-      ]),
-    ),
+        figure,
+        `${c.below ? '<' : '≤'} ${c.target}${suffix}`,
+        c.met ? 'met' : 'NO',
+      ]);
+    }),
   ];
   return lines.join('\n');
 }

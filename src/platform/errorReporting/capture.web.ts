@@ -8,12 +8,17 @@ export function installCapture(dsn: string): void {
   const onError = (event: ErrorEvent) =>
     hold({
       error: event.error ?? event.message,
-      mechanism: 'onerror',
+      mechanism: 'auto.browser.global_handlers.onerror',
       handled: false,
       fatal: false,
     });
   const onRejection = (event: PromiseRejectionEvent) =>
-    hold({ error: event.reason, mechanism: 'onunhandledrejection', handled: false, fatal: false });
+    hold({
+      error: event.reason,
+      mechanism: 'auto.browser.global_handlers.onunhandledrejection',
+      handled: false,
+      fatal: false,
+    });
   window.addEventListener('error', onError);
   window.addEventListener('unhandledrejection', onRejection);
   setRemover(() => {

@@ -2,7 +2,13 @@
 // takes it over. Nothing in this file may import the client or anything heavy: the entry point
 // loads it before the app's own modules.
 
-export type Mechanism = 'onerror' | 'onunhandledrejection' | 'generic';
+// Named as the client's own handler on that platform names what it catches.
+export type Mechanism =
+  | 'onerror'
+  | 'onunhandledrejection'
+  | 'generic'
+  | 'auto.browser.global_handlers.onerror'
+  | 'auto.browser.global_handlers.onunhandledrejection';
 
 export interface Held {
   error: unknown;
