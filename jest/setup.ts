@@ -12,38 +12,6 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-jest.mock('@react-native-firebase/messaging', () => {
-  const { pushService: service } = jest.requireActual<typeof import('./fakes')>('./fakes');
-  return {
-    AuthorizationStatus: {
-      NOT_DETERMINED: -1,
-      DENIED: 0,
-      AUTHORIZED: 1,
-      PROVISIONAL: 2,
-      EPHEMERAL: 3,
-    },
-    getMessaging: () => ({}),
-    requestPermission: async () => service.permission,
-    getToken: async () => {
-      service.tokenRequests++;
-      if (service.token instanceof Error) throw service.token;
-      return service.token;
-    },
-    onNotificationOpenedApp: (_m: unknown, listener: (message: object) => void) => {
-      service.openedListener = listener;
-      return () => {};
-    },
-    onMessage: (_m: unknown, listener: (message: object) => void) => {
-      service.foregroundListener = listener;
-      return () => {};
-    },
-    getInitialNotification: async () => service.initialNotification,
-    setBackgroundMessageHandler: (_m: unknown, handler: (message: object) => Promise<void>) => {
-      service.backgroundHandler = handler;
-    },
-  };
-});
-
 jest.mock('expo-application', () => {
   const { pushService: service } = jest.requireActual<typeof import('./fakes')>('./fakes');
   return { getAndroidId: () => service.androidId, applicationId: 'com.lumora.student' };

@@ -1,3 +1,5 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+
 import { pushService, secureStore } from '../../jest/fakes';
 import {
   ensurePushToken,
@@ -41,6 +43,36 @@ describe('requestUserPermission', () => {
     expect([...secureStore.keys()]).toEqual([]);
     expect(pushService.tokenRequests).toBe(0);
   });
+});
+
+describe('the answer on Android (jest/mocks/react-native-firebase-messaging.ts)', () => {
+  const onAndroid = (version: number, runtimeAnswer = PermissionsAndroid.RESULTS.GRANTED) => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    return jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(runtimeAnswer);
+  };
+
+  it.each([
+    // [API level, the runtime answer, notifications on in the system's settings, stored]
+    [33, PermissionsAndroid.RESULTS.GRANTED, 1, true],
+    [33, PermissionsAndroid.RESULTS.DENIED, 1, false],
+    [33, PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN, 1, false],
+    [31, 'not asked', 1, true],
+    // Android 12 asks nothing, and the library answers "authorized" whatever the settings say.
+    [31, 'not asked', 0, false],
+  ] as const)(
+    'API %i, runtime answer %s, notifications on %i: token and id stored %s',
+    async (version, answer, enabled, stored) => {
+      const request = onAndroid(version, answer === 'not asked' ? 'granted' : answer);
+      pushService.permission = enabled;
+      await requestUserPermission();
+      expect(request).toHaveBeenCalledTimes(version >= 33 ? 1 : 0);
+      if (version >= 33) {
+        expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      }
+      expect(secureStore.has('fcmToken')).toBe(stored);
+      expect(secureStore.has('deviceId')).toBe(stored);
+    },
+  );
 });
 
 describe('ensurePushToken', () => {

@@ -3,9 +3,9 @@ import {
   getInitialNotification as fcmInitialNotification,
   getMessaging,
   getToken as fcmGetToken,
+  hasPermission,
   onMessage,
   onNotificationOpenedApp,
-  requestPermission as fcmRequestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 import * as Application from 'expo-application';
@@ -28,7 +28,10 @@ export const requestPermission: PushFacility['requestPermission'] = async () => 
     );
     if (result !== PermissionsAndroid.RESULTS.GRANTED) return 'denied';
   }
-  const status = await fcmRequestPermission(getMessaging());
+  // The library's requestPermission answers "authorized" on Android whatever the user chose;
+  // whether the system lets the app post notifications (switched off in its settings, say) is
+  // hasPermission's answer.
+  const status = await hasPermission(getMessaging());
   return ANSWERS[status] ?? 'denied';
 };
 
