@@ -41,6 +41,20 @@ export const ALLOWED_PERMISSIONS = [
 ];
 // Packages whose Android code is not a library the app links (the framework itself).
 const NOT_AUTOLINKED = new Set(['react-native']);
+// The libraries' Android code as patches/ changes it (npm install applies the patches): a text
+// each patched file must hold.
+const PATCHED_NATIVE = [
+  {
+    file: 'react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+    holds: 'in time, blocking the load.',
+    does: 'an undecided link is not loaded',
+  },
+  {
+    file: 'react-native-blob-util/android/src/main/java/com/ReactNativeBlobUtil/ReactNativeBlobUtilReq.java',
+    holds: 'req.setDestinationInExternalPublicDir(',
+    does: 'downloads into a public folder by the download manager, failures reported',
+  },
+];
 
 const PACKAGE = 'com.lumora.student';
 // A site on https, so that the App Links of the link table are written and can be checked.
@@ -149,6 +163,17 @@ async function main() {
       `removed ${short(merged.removed)}`,
       `${libraries.length} library manifests read`,
     ].join('; '),
+  );
+
+  const unpatched = PATCHED_NATIVE.filter(
+    ({ file, holds }) => !readFileSync(join(root, 'node_modules', file), 'utf8').includes(holds),
+  );
+  ok(
+    'patched native code',
+    unpatched.length === 0,
+    unpatched.length
+      ? `not patched (run npx patch-package): ${unpatched.map((p) => p.file.split('/')[0]).join(', ')}`
+      : PATCHED_NATIVE.map((p) => `${p.file.split('/')[0]}: ${p.does}`).join('; '),
   );
 
   const unlinked = unlinkedNativePackages(root, linking.packages);
