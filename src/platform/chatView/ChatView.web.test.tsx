@@ -52,7 +52,7 @@ describe('ChatView in the browser: bubbles', () => {
     let node: Node | null = screen.getByText(shown.text);
     const stuck: object[] = [];
     while (node && styleOf(node).maxWidth === undefined) {
-      const parent = node.parent;
+      const parent: Node | null = node.parent;
       let host = parent;
       while (host && typeof host.type !== 'string') host = host.parent;
       if (typeof node.type === 'string' && host && styleOf(host).flexDirection === 'row') {

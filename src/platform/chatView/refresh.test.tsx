@@ -4,7 +4,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { TEST_ID } from 'react-native-gifted-chat';
 
+// The linter resolves both paths to the browser's file; Jest takes the first as the phone's.
+// eslint-disable-next-line import/no-duplicates
 import { ChatView as PhoneChatView } from './ChatView';
+// eslint-disable-next-line import/no-duplicates
 import { ChatView as BrowserChatView } from './ChatView.web';
 import * as shown from './shown';
 import { CHAT_PAGE } from './types';
