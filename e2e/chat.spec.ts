@@ -144,3 +144,54 @@ test('in the browser Enter sends the message and Shift+Enter starts a new line',
   await page.waitForTimeout(500);
   expect((await sandbox.requests()).filter((r) => r.path === `${API}/sendmessage`)).toHaveLength(1);
 });
+
+test('the "Chat connected successfully" toast leaves the newest message in sight', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await page.getByRole('tab', { name: 'Chat' }).click();
+  await page.getByRole('button', { name: 'Chat Now' }).first().click();
+  const toast = page.getByTestId('toast').filter({ hasText: 'Chat connected successfully' });
+  const newest = page.getByText('Correct. Try questions 15 to 20 the same way.');
+  await expect(newest).toBeVisible();
+  await expect(toast).toBeVisible();
+  const [a, b] = [(await toast.boundingBox())!, (await newest.boundingBox())!];
+  const apart =
+    a.y + a.height <= b.y || b.y + b.height <= a.y || a.x + a.width <= b.x || b.x + b.width <= a.x;
+  expect(apart, `toast ${JSON.stringify(a)}, newest message ${JSON.stringify(b)}`).toBe(true);
+  // Nor does it sit on the input line.
+  const input = (await page.getByPlaceholder('Type a message...').boundingBox())!;
+  expect(a.y + a.height).toBeLessThanOrEqual(input.y);
+  await expect(toast).toBeHidden({ timeout: 5_000 });
+});
+
+test('a long conversation: back to the oldest message, and "Newest messages" returns', async ({
+  page,
+  request,
+}) => {
+  const size = 500;
+  expect(
+    (
+      await request.post(`${SANDBOX}/__sandbox/switches`, { data: { conversationSize: size } })
+    ).ok(),
+  ).toBe(true);
+  await startSignedIn(page);
+  await page.getByRole('tab', { name: 'Chat' }).click();
+  await page.getByRole('button', { name: 'Chat Now' }).first().click();
+  const newestButOne = page.getByText(`question ${size - 1}.`).first();
+  await expect(newestButOne).toBeVisible();
+  const toNewest = page.getByRole('button', { name: 'Newest messages' });
+  await expect(toNewest).toHaveCount(0);
+
+  // The wheel over the list, as a student scrolls back, until the oldest message shows.
+  const oldest = page.getByText('Sir, please explain question 1 of the practice set once more.');
+  await page.mouse.move(200, 400);
+  await expect(async () => {
+    await page.mouse.wheel(0, -3_000);
+    await expect(oldest).toBeVisible({ timeout: 200 });
+  }).toPass({ timeout: 60_000 });
+  await expect(newestButOne).not.toBeInViewport();
+  await toNewest.click();
+  await expect(newestButOne).toBeInViewport();
+  await expect(toNewest).toHaveCount(0);
+});
