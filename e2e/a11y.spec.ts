@@ -291,3 +291,24 @@ test('purchases, study material, the player and the chat', async ({ page }) => {
   await audit(page, 'Chat', rows);
   report(rows);
 });
+
+test('a list still loading after its overlay lifted', async ({ page, sandbox }) => {
+  const rows: Row[] = [];
+  await startSignedIn(page);
+  await expect(page.getByText('New batch starts 5 May: SSC CGL 2025')).toBeVisible();
+  await sandbox.fault({
+    method: 'GET',
+    path: '/mobile_api/api/categories',
+    match: 'prefix',
+    delayMs: 10_000,
+    count: 1,
+  });
+  await page.getByRole('menuitem', { name: 'All Course' }).click();
+  // The overlay's 4 s on the page's clock; the reply is still 10 s away on the sandbox's.
+  await page.clock.fastForward(4_500);
+  await expect(
+    page.getByRole('progressbar', { name: 'Loading…', exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  await audit(page, 'Category', rows);
+  report(rows);
+});

@@ -14,7 +14,7 @@ export function StillLoading({ shown }: { shown: boolean }) {
     <View aria-live="polite" pointerEvents="none">
       {shown && (
         <View role="progressbar" aria-label={STILL_LOADING} style={styles.line}>
-          <ActivityIndicator size="small" color={Palette.bgColor} />
+          <ActivityIndicator size="small" color={Palette.bgColor} aria-hidden />
           <Text style={styles.text}>{STILL_LOADING}</Text>
         </View>
       )}
