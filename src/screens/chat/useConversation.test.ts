@@ -4,6 +4,7 @@ import { deferred } from '../../../jest/deferred';
 import { HttpResponse, dropConnection, reply, replyWith, seen } from '../../../jest/http';
 import { LOGO_URL } from '../../core/config';
 import { REQUEST_TIME_LIMIT_MS, TIMED_OUT } from '../../api/http';
+import * as chatApi from '../../api/chat';
 import { REFRESH_MS, useConversation } from './useConversation';
 
 const CONVERSATION = '/chatmessage/501';
@@ -194,6 +195,46 @@ describe('shown messages', () => {
     // One sender object for all of one teacher's messages.
     expect(new Set(shownOf(result).map((m) => m.user)).size).toBe(1);
   });
+
+  it.each([1000, 20_000])(
+    'a refresh of %i messages reads only the records the view asks for, whatever the length',
+    async (size) => {
+      // Every parsed record read by index is counted.
+      let reads = 0;
+      const real = chatApi.chatMessages;
+      jest.spyOn(chatApi, 'chatMessages').mockImplementation((id) => {
+        const endpoint = real(id);
+        return {
+          ...endpoint,
+          parse: (body) => {
+            const records = endpoint.parse(body);
+            if (!records) return records;
+            return new Proxy(records, {
+              get: (target, key, receiver) => {
+                if (typeof key === 'string' && /^\d+$/.test(key)) reads++;
+                return Reflect.get(target, key, receiver);
+              },
+            });
+          },
+        };
+      });
+      const records = Array.from({ length: size }, (_, i) => teacher(size - i, `message ${i}`));
+      reply('get', CONVERSATION, { data: records });
+      const { result } = await open();
+      reply('get', CONVERSATION, { data: [teacher(size + 1, 'the newest'), ...records] });
+      await wait(REFRESH_MS);
+      expect(result.current.messages).toHaveLength(size + 1);
+      expect(reads).toBe(0);
+      const newest = Array.from({ length: 60 }, (_, i) => result.current.messages.at(i)!.text);
+      expect(newest.slice(0, 2)).toEqual(['the newest', 'message 0']);
+      expect(reads).toBe(60);
+      // Read again, the same bubbles.
+      expect(result.current.messages.at(5)).toBe(result.current.messages.at(5));
+      expect(reads).toBe(60);
+      // Further back, the records of this fetch.
+      expect(result.current.messages.at(size)!.text).toBe(`message ${size - 1}`);
+    },
+  );
 
   // A field the server sent as something other than text: the bubble still has a key, a text
   // and a sender, and none of them reads "undefined" or "[object Object]".
