@@ -3,7 +3,16 @@
 // does not need, four fifths of what a first open would fetch. It draws what the phone's chat
 // draws, in the same boxes: bubbles, the day above the oldest of a day, the input line and send
 // button, the scroll-to-bottom control and the control for earlier messages.
-import { createContext, memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type {
   ListRenderItem,
@@ -68,6 +77,11 @@ export function ChatView({ messages, ownId, onSend, onResend }: ChatViewProps) {
     [shown, ownId],
   );
   const loadEarlier = earlier.isAvailable ? earlier.onPress : undefined;
+  // The same element while nothing changed, so that the list skips a refresh that showed nothing new.
+  const footer = useMemo(
+    () => (loadEarlier ? <EarlierControl onPress={loadEarlier} /> : null),
+    [loadEarlier],
+  );
   return (
     <ResendContext.Provider value={onResend}>
       <View style={styles.fill}>
@@ -81,7 +95,7 @@ export function ChatView({ messages, ownId, onSend, onResend }: ChatViewProps) {
             style={styles.fill}
             contentContainerStyle={styles.listContent}
             // Inverted, the footer is the top: above the oldest message held.
-            ListFooterComponent={loadEarlier ? <EarlierControl onPress={loadEarlier} /> : null}
+            ListFooterComponent={footer}
             onEndReached={loadEarlier}
             onEndReachedThreshold={0.1}
             onScroll={onScroll}
