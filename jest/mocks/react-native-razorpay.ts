@@ -21,7 +21,7 @@ const SUCCESS = 'Razorpay::PAYMENT_SUCCESS';
 const ERROR = 'Razorpay::PAYMENT_ERROR';
 
 const mockRazorpay = {
-  /** The options of each checkout the native side was asked to open, oldest first. */
+  /** The options of each checkout the native side started, oldest first. */
   opened: [] as Record<string, unknown>[],
   outcome: { paymentId: 'pay_test_0001' } as Outcome,
   /** False: no current activity, so the native open() starts nothing and sends no event. */
