@@ -53,7 +53,8 @@ jest.mock('react-native-blob-util', () => {
     new Promise<object>((resolve, reject) => {
       mockBlobUtil.downloads.push({ method, url, options });
       const downloads = options.addAndroidDownloads as Record<string, unknown> | undefined;
-      const address = `content://downloads/all_downloads/${mockBlobUtil.downloads.length}`;
+      // The download manager's COLUMN_LOCAL_URI of the saved file.
+      const address = `file://${mockBlobUtil.dirs.LegacyPictureDir}/${String(downloads?.publicFileName)}`;
       const response = { path: () => address };
       const outcome = mockBlobUtil.outcome;
       if (outcome instanceof Error) return reject(outcome);
