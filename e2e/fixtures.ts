@@ -106,7 +106,7 @@ async function passSplash(page: Page) {
   // The page's own splash picture is in place until the app's first render, whose splash
   // starts its timer just after; a jump made before that timer exists is made again.
   await expect(page.locator('#page-splash')).toHaveCount(0, { timeout: 15_000 });
-  const appSplash = page.locator('#root img[src$="splash.gif"]');
+  const appSplash = page.locator('#root img[src$="splash.webp"]');
   await expect(async () => {
     await page.clock.fastForward(SPLASH_MS);
     await expect(appSplash).toHaveCount(0, { timeout: 500 });

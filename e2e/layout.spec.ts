@@ -318,6 +318,20 @@ test('the header menu fits the window with room at both ends', async ({ page }) 
   expect(Math.abs(left - right), 'the same room at both ends').toBeLessThanOrEqual(1);
 });
 
+/** How many pictures an animated WebP file holds: its ANMF chunks. */
+function webpFrames(webp: Buffer): number {
+  expect(webp.toString('latin1', 8, 12)).toBe('WEBP');
+  let frames = 0;
+  for (
+    let at = 12;
+    at + 8 <= webp.length;
+    at += 8 + webp.readUInt32LE(at + 4) + (webp.readUInt32LE(at + 4) & 1)
+  ) {
+    if (webp.toString('latin1', at, at + 4) === 'ANMF') frames++;
+  }
+  return frames;
+}
+
 /** How many pictures a GIF file holds, walking its blocks. */
 function gifFrames(gif: Buffer): number {
   expect(gif.subarray(0, 6).toString('latin1')).toBe('GIF89a');
@@ -355,7 +369,8 @@ test('the splash is drawn from an animation at least as large as a 1080 × 2400 
   expect(width).toBeGreaterThanOrEqual(1080);
   expect(height).toBeGreaterThanOrEqual(2400);
   const file = await (await page.request.get((await splash.getAttribute('src'))!)).body();
-  expect(gifFrames(file), 'frames of the animation').toBeGreaterThan(1);
+  const frames = file.toString('latin1', 0, 4) === 'RIFF' ? webpFrames(file) : gifFrames(file);
+  expect(frames, 'frames of the animation').toBeGreaterThan(1);
   // Full screen, stretched on both axes.
   expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, width: WIDTH, height: HEIGHT });
 });

@@ -122,5 +122,5 @@ test('a start fetches the splash animation once', async ({ page }) => {
   });
   await page.goto('/');
   await expect(page.getByText('Login Now')).toBeVisible();
-  expect(fetched.filter((path) => path.includes('splash'))).toEqual(['/splash.gif']);
+  expect(fetched.filter((path) => path.includes('splash'))).toEqual(['/splash.webp']);
 });

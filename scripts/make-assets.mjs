@@ -1,8 +1,10 @@
 // Draws the app's own pictures (the logo and the splash animation) and writes them to
 // assets/images, the splash to public/ (the web page shows it before any script has run). Run it
 // again after changing a drawing: node scripts/make-assets.mjs
-import { writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
+import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
 import jpeg from 'jpeg-js';
@@ -120,9 +122,10 @@ function lzw(indices, minCodeSize) {
 }
 /**
  * An endlessly looping GIF of up to 16 colours. The first frame covers the whole picture; each
- * later one redraws only its rectangle (`left`, `top`, `width`, `height`) over the one before.
+ * later one redraws only its rectangle (`left`, `top`, `width`, `height`) over the one before,
+ * where a frame marked `transparent` leaves the pixels of index `transparent` as they were.
  */
-function gif(width, height, palette, frames, delayCs) {
+function gif(width, height, palette, frames, delayCs, transparent) {
   const table = Buffer.alloc(16 * 3);
   palette.forEach((c, i) => table.set(c, i * 3));
   const u16 = (...values) => {
@@ -139,7 +142,10 @@ function gif(width, height, palette, frames, delayCs) {
   ];
   for (const frame of frames) {
     // Disposal 1: the frame stays, and the next one draws over it.
-    parts.push(Buffer.from([0x21, 0xf9, 0x04, 1 << 2, delayCs & 0xff, delayCs >> 8, 0, 0]));
+    // Pixels of the transparent index leave the one below showing.
+    const flags = (1 << 2) | (frame.transparent ? 1 : 0);
+    const index = frame.transparent ? transparent : 0;
+    parts.push(Buffer.from([0x21, 0xf9, 0x04, flags, delayCs & 0xff, delayCs >> 8, index, 0]));
     parts.push(
       Buffer.concat([
         Buffer.from([0x2c]),
@@ -250,6 +256,37 @@ writeFileSync(
     }
     frames.push({ left: box.left, top: box.top, width, height, pixels });
   }
+  // Each later frame holds only what changed since the one before: the rectangle around the
+  // changed pixels, the unchanged ones in it transparent (which compress to almost nothing).
+  // What the viewer sees is the same picture, frame for frame.
+  const CLEAR = PALETTE.length;
+  const box0 = frames[0];
+  const changes = frames.map((frame, f) => {
+    if (f === 0) return frame;
+    const before = frames[f - 1].pixels;
+    let [x0, y0, x1, y1] = [box0.width, box0.height, -1, -1];
+    for (let y = 0; y < box0.height; y++) {
+      for (let x = 0; x < box0.width; x++) {
+        if (frame.pixels[y * box0.width + x] === before[y * box0.width + x]) continue;
+        x0 = Math.min(x0, x);
+        y0 = Math.min(y0, y);
+        x1 = Math.max(x1, x);
+        y1 = Math.max(y1, y);
+      }
+    }
+    if (x1 < 0) [x0, y0, x1, y1] = [0, 0, 0, 0];
+    const width = x1 - x0 + 1;
+    const height = y1 - y0 + 1;
+    const pixels = new Uint8Array(width * height);
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const at = (y0 + y) * box0.width + x0 + x;
+        pixels[y * width + x] = frame.pixels[at] === before[at] ? CLEAR : frame.pixels[at];
+      }
+    }
+    return { left: frame.left + x0, top: frame.top + y0, width, height, pixels, transparent: true };
+  });
+  frames.splice(0, frames.length, ...changes);
   // The first frame carries the whole ground around the moving part.
   const first = new Uint8Array(W * H);
   for (let y = 0; y < frames[0].height; y++) {
@@ -259,7 +296,28 @@ writeFileSync(
     );
   }
   frames[0] = { left: 0, top: 0, width: W, height: H, pixels: first };
-  writeFileSync(new URL('../public/splash.gif', import.meta.url), gif(W, H, PALETTE, frames, 10));
+  const splash = new URL('../public/splash.gif', import.meta.url);
+  writeFileSync(splash, gif(W, H, PALETTE, frames, 10, CLEAR));
+  // The browser shows the same frames as lossless animated WebP, under half the bytes of the GIF
+  // (Debian: apt-get install webp). The phone app keeps the GIF, which expo-image plays on every
+  // Android version. Checked frame by frame, pixel by pixel, in Chromium.
+  const webp = new URL('../public/splash.webp', import.meta.url);
+  const encode = spawnSync('gif2webp', [
+    '-min_size',
+    '-m',
+    '6',
+    fileURLToPath(splash),
+    '-o',
+    fileURLToPath(webp),
+  ]);
+  if (encode.status !== 0)
+    throw new Error(`gif2webp failed (apt-get install webp):\n${encode.stderr}`);
+  const compare = spawnSync(
+    'npx',
+    ['tsx', 'bench/splashFrames.ts', fileURLToPath(splash), fileURLToPath(webp)],
+    { cwd: fileURLToPath(new URL('..', import.meta.url)), stdio: 'inherit' },
+  );
+  if (compare.status !== 0) throw new Error('The WebP splash differs from the GIF');
 }
 
 // Drawer header: a purple field with soft diagonal bands of the app's blues.
@@ -280,4 +338,35 @@ writeFileSync(
   }
   const encoded = jpeg.encode({ data, width: w, height: h }, 80);
   writeFileSync(new URL('../assets/images/menu-bg.jpeg', import.meta.url), encoded.data);
+}
+
+// The icon fonts, cut to the glyphs that src/widgets/icons.tsx names: the same outlines under the
+// same code points, a few kilobytes instead of the whole font. Needs fontTools' subsetter
+// (Debian: apt-get install python3-fonttools).
+{
+  const icons = readFileSync(new URL('../src/widgets/icons.tsx', import.meta.url), 'utf8');
+  const sets = [...icons.matchAll(/createIconSet\(\s*\{([^}]*)\}[^]*?Fonts\/(\w+)\.ttf'\)/g)];
+  const subsetter = [
+    ['pyftsubset', []],
+    ['/usr/bin/python3', ['-m', 'fontTools.subset']],
+    ['python3', ['-m', 'fontTools.subset']],
+  ].find(([command, args]) => spawnSync(command, [...args, '--help']).status === 0);
+  if (!subsetter) throw new Error('No font subsetter: apt-get install python3-fonttools');
+  for (const [, map, font] of sets) {
+    const codes = [...map.matchAll(/0x([0-9a-f]+)/gi)].map(([, hex]) => `U+${hex.toUpperCase()}`);
+    const source = new URL(
+      `../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/${font}.ttf`,
+      import.meta.url,
+    );
+    const target = new URL(`../src/platform/fonts/icons/${font}.ttf`, import.meta.url);
+    mkdirSync(new URL('.', target), { recursive: true });
+    const [command, args] = subsetter;
+    const run = spawnSync(command, [
+      ...args,
+      fileURLToPath(source),
+      `--unicodes=${codes.join(',')}`,
+      `--output-file=${fileURLToPath(target)}`,
+    ]);
+    if (run.status !== 0) throw new Error(`Subsetting ${font} failed:\n${run.stderr}`);
+  }
 }

@@ -2,8 +2,10 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 // The icon fonts with only the glyphs the app draws. The packages' own components carry every
 // glyph name of their font, tens of kilobytes of script that the first page would load for a
-// dozen icons. Same fonts, same family names and code points: each glyph draws as before.
-// Adding an icon means adding its code point here, from the package's glyph map.
+// dozen icons, and their fonts every glyph (Feather's 54 KB for the sign-in screen's dozen).
+// Same family names, code points and outlines: each glyph draws as before. Adding an icon means
+// adding its code point here, from the package's glyph map, and cutting the fonts again
+// (node scripts/make-assets.mjs writes src/platform/fonts/icons/).
 export const Ionicons = createIconSet(
   {
     'exit-outline': 0xf2de,
@@ -13,7 +15,7 @@ export const Ionicons = createIconSet(
     'share-social-outline': 0xf575,
   },
   'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  require('../platform/fonts/icons/Ionicons.ttf'),
 );
 
 export const FontAwesome = createIconSet(
@@ -27,7 +29,7 @@ export const FontAwesome = createIconSet(
     mobile: 0xf10b,
   },
   'FontAwesome',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  require('../platform/fonts/icons/FontAwesome.ttf'),
 );
 
 export const Feather = createIconSet(
@@ -46,11 +48,11 @@ export const Feather = createIconSet(
     user: 0xf205,
   },
   'feather',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
+  require('../platform/fonts/icons/Feather.ttf'),
 );
 
 export const MaterialIcons = createIconSet(
   { fullscreen: 0xe5d0, send: 0xe163 },
   'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  require('../platform/fonts/icons/MaterialIcons.ttf'),
 );
