@@ -18,6 +18,33 @@ module.exports = defineConfig([
     ignores: ['src/core/log.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'no-console': 'error' },
   },
+  // The layers: the API client, the core, the platform adapters and the widgets know nothing of
+  // the screens, the navigators or the app's root, which are built on them.
+  {
+    files: ['src/api/**', 'src/core/**', 'src/platform/**', 'src/widgets/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/screens',
+                '**/screens/**',
+                '**/navigation',
+                '**/navigation/**',
+                '**/root',
+                '**/root/**',
+              ],
+              message:
+                'A lower layer (api, core, platform, widgets) must not import screens, navigation or root.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     ignores: [
       'dist/*',
