@@ -1,13 +1,9 @@
-import {
-  CommonActions,
-  DrawerActions,
-  StackActions,
-  useNavigation,
-} from '@react-navigation/native';
+import { DrawerActions, StackActions, useNavigation } from '@react-navigation/native';
 import type { NavigationAction, NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
+import { openAction } from './open';
 import type { MainStackParamList } from './types';
 
 type Args<Name extends keyof MainStackParamList> = undefined extends MainStackParamList[Name]
@@ -66,21 +62,17 @@ export function onMainStack(
 export function useMainStackActions(): MainStackActions {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return useMemo(() => {
-    const inStack = () => isMainStack(navigation);
-    return {
-      open(name: string, params?: object) {
-        const action = CommonActions.navigate(name, params, { pop: true });
-        if (inStack()) navigation.dispatch(action);
-        else onMainStack(navigation, action, name, params);
-      },
-      push(name: string, params?: object) {
-        const action = StackActions.push(name, params);
-        if (inStack()) navigation.dispatch(action);
-        else onMainStack(navigation, action, name, params);
-      },
-      toggleDrawer() {
-        navigation.dispatch(DrawerActions.toggleDrawer());
-      },
-    } as MainStackActions;
+    const act = (action: NavigationAction, name: string, params?: object) => {
+      if (isMainStack(navigation)) navigation.dispatch(action);
+      else onMainStack(navigation, action, name, params);
+    };
+    const actions: MainStackActions = {
+      open: (name: keyof MainStackParamList, params?: object) =>
+        act(openAction(name, params), name, params),
+      push: (name: keyof MainStackParamList, params?: object) =>
+        act(StackActions.push(name, params), name, params),
+      toggleDrawer: () => navigation.dispatch(DrawerActions.toggleDrawer()),
+    };
+    return actions;
   }, [navigation]);
 }

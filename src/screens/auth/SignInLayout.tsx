@@ -1,10 +1,10 @@
+import type { NavigationProp } from '@react-navigation/native';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useAuth } from '../../core/AuthContext';
 import { open } from '../../navigation/open';
-import type { Navigates } from '../../navigation/open';
 import type { RootStackParamList } from '../../navigation/types';
 import { Entering, fadeInDownBig, fadeInUpBig } from '../../widgets/animations';
 import { MIN_TARGET } from '../../widgets/formKeys';
@@ -122,7 +122,7 @@ export function SignInLinks({
   navigation,
   otherWay,
 }: {
-  navigation: Navigates<RootStackParamList>;
+  navigation: NavigationProp<RootStackParamList>;
   otherWay: 'Login' | 'OtpLogin';
 }) {
   return (
