@@ -63,9 +63,15 @@ describe('reply handling', () => {
     [
       'an HTTP error status',
       () => reply('get', '/categories', { message: 'x' }, 500),
+      { kind: 'server status', status: 500 },
       'Request failed with status code 500',
     ],
-    ['no connection', () => dropConnection('get', '/categories'), 'Network request failed'],
+    [
+      'no connection',
+      () => dropConnection('get', '/categories'),
+      { kind: 'cannot connect' },
+      'Network request failed',
+    ],
     [
       'a body that is not JSON',
       () =>
@@ -74,16 +80,20 @@ describe('reply handling', () => {
           '/categories',
           () => new HttpResponse('<html>oops</html>', { status: 200 }),
         ),
+      { kind: 'unreadable', status: 200 },
       'The server sent a reply that could not be read',
     ],
     [
       'a JSON body that is not an object',
       () => replyWith('get', '/categories', () => HttpResponse.json([1, 2])),
+      { kind: 'unreadable', status: 200 },
       'The server sent a reply that could not be read',
     ],
-  ])('turns %s into a failure with a readable text', async (_case, arrange, text) => {
+  ])('turns %s into a failure with a readable text', async (_case, arrange, problem, text) => {
     arrange();
-    await expect(get(apiPath`/categories`)).rejects.toEqual(new RequestFailure(text));
+    const failure = await get(apiPath`/categories`).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect(failure).toMatchObject({ problem, message: text });
   });
 });
 
@@ -113,7 +123,10 @@ describe('time-out', () => {
     await Promise.resolve();
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    expect(await outcome).toEqual(new RequestFailure('The server did not answer in time'));
+    expect(await outcome).toMatchObject({
+      problem: { kind: 'timed out' },
+      message: 'The server did not answer in time',
+    });
   });
 
   it("keeps the caller's abort an abort, not a time-out", async () => {

@@ -1,10 +1,13 @@
 import { BASE_URL } from '../core/config';
 
+declare const madeByApiPath: unique symbol;
+
 /** A path under BASE_URL whose values have been escaped; only `apiPath` makes one. */
 export interface ApiPath {
   readonly text: string;
-  /** Set when a value could not be placed safely; the request then fails without being sent. */
+  /** The value that could not be placed safely; the request then fails without being sent. */
   readonly refused?: string;
+  readonly [madeByApiPath]: true;
 }
 
 /** Form fields of a multipart POST, in the order they are sent. */
@@ -38,16 +41,43 @@ export interface Answer<Data> {
 
 /** Every request ends within this, connection, headers and body together. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
-export const TIMED_OUT = 'The server did not answer in time';
+
+/** Why a request gave no usable reply. */
+export type Problem =
+  | { kind: 'timed out' }
+  | { kind: 'cannot connect' }
+  | { kind: 'server status'; status: number }
+  | { kind: 'unreadable'; status: number }
+  /** A reply that was read, but lacks what the caller needs of it. */
+  | { kind: 'bad data'; what: 'no discount' | 'discount not a number' }
+  /** Not sent: a value that cannot be placed in the path. */
+  | { kind: 'refused'; value: string };
+
+/** What the student is shown for each problem. */
+const PROBLEM_TEXT: {
+  [Kind in Problem['kind']]: (problem: Extract<Problem, { kind: Kind }>) => string;
+} = {
+  'timed out': () => 'The server did not answer in time',
+  'cannot connect': () => 'Network request failed',
+  'server status': ({ status }) => `Request failed with status code ${status}`,
+  unreadable: () => 'The server sent a reply that could not be read',
+  'bad data': ({ what }) =>
+    what === 'no discount' ? 'The reply holds no discount' : 'The discount is not a number',
+  refused: ({ value }) => `Invalid request value "${value}"`,
+};
+
+export const problemText = (problem: Problem) =>
+  (PROBLEM_TEXT[problem.kind] as (p: Problem) => string)(problem);
+
+export const TIMED_OUT = problemText({ kind: 'timed out' });
 
 /** A request that gave no usable reply; `message` is the text shown to the user. */
 export class RequestFailure extends Error {
-  constructor(
-    message: string,
-    readonly status?: number,
-  ) {
-    super(message);
+  readonly status?: number;
+  constructor(readonly problem: Problem) {
+    super(problemText(problem));
     this.name = 'RequestFailure';
+    if ('status' in problem) this.status = problem.status;
   }
 }
 
@@ -80,10 +110,10 @@ export function apiPath(
   values.forEach((value, i) => {
     const raw = value === null || value === undefined ? '' : String(value);
     const segment = UNSAFE_SEGMENT.test(raw) ? null : encodeSegment(raw);
-    if (segment === null) refused ??= `Invalid request value "${raw}"`;
+    refused ??= segment === null ? raw : undefined;
     text += (segment ?? '') + strings[i + 1];
   });
-  return { text, refused };
+  return { text, refused } as ApiPath;
 }
 
 const replyOkListeners = new Set<() => void>();
@@ -113,7 +143,10 @@ async function fetchText(url: string, init: RequestInit, signal?: AbortSignal) {
     stop(reason);
     controller.abort();
   };
-  const timer = setTimeout(() => end(new RequestFailure(TIMED_OUT)), REQUEST_TIME_LIMIT_MS);
+  const timer = setTimeout(
+    () => end(new RequestFailure({ kind: 'timed out' })),
+    REQUEST_TIME_LIMIT_MS,
+  );
   const forward = () => end(abortError());
   signal?.addEventListener('abort', forward);
   const exchange = async () => {
@@ -122,7 +155,7 @@ async function fetchText(url: string, init: RequestInit, signal?: AbortSignal) {
       return { response, text: await response.text() };
     } catch (error) {
       if (isAbort(error)) throw abortError();
-      throw new RequestFailure('Network request failed');
+      throw new RequestFailure({ kind: 'cannot connect' });
     }
   };
   try {
@@ -140,20 +173,21 @@ function abortError() {
 }
 
 async function send(path: ApiPath, init: RequestInit, signal?: AbortSignal): Promise<Reply> {
-  if (path.refused) throw new RequestFailure(path.refused);
+  if (path.refused !== undefined)
+    throw new RequestFailure({ kind: 'refused', value: path.refused });
   const { response, text } = await fetchText(BASE_URL + path.text, init, signal);
   if (!response.ok) {
-    throw new RequestFailure(`Request failed with status code ${response.status}`, response.status);
+    throw new RequestFailure({ kind: 'server status', status: response.status });
   }
   let body: unknown;
   try {
     // A success without a body (a 204) has nothing to read; its status still tells the screen.
     body = text === '' && response.status !== 200 ? {} : JSON.parse(text);
   } catch {
-    throw new RequestFailure('The server sent a reply that could not be read', response.status);
+    throw new RequestFailure({ kind: 'unreadable', status: response.status });
   }
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw new RequestFailure('The server sent a reply that could not be read', response.status);
+    throw new RequestFailure({ kind: 'unreadable', status: response.status });
   }
   replyOkListeners.forEach((listener) => listener());
   return { status: response.status, body: body as ApiBody };
@@ -187,4 +221,4 @@ export async function call<Data>(
 
 /** A key that tells two requests apart: same key, same request. */
 export const endpointKey = (endpoint: Endpoint<unknown>) =>
-  `${endpoint.method} ${endpoint.path.text}\n${endpoint.path.refused ?? ''}`;
+  `${endpoint.method} ${endpoint.path.text}\n${endpoint.path.refused === undefined ? '' : `refused ${endpoint.path.refused}`}`;

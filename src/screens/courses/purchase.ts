@@ -37,9 +37,9 @@ export const payerOf = (user: UserDetail | null): Payer => ({
 
 /** The discount of a lookup reply; a reply without one, or one that is not a number, fails. */
 export function discountOf(reply: Discount | null) {
-  if (!reply) throw new RequestFailure('The reply holds no discount');
+  if (!reply) throw new RequestFailure({ kind: 'bad data', what: 'no discount' });
   const discount = toDiscount(reply.percent);
-  if (!discount) throw new RequestFailure('The discount is not a number');
+  if (!discount) throw new RequestFailure({ kind: 'bad data', what: 'discount not a number' });
   return discount;
 }
 
