@@ -3,6 +3,7 @@
 //   (change the code, npm run build:e2e)
 //   SHOTS_DIR=/tmp/before npx playwright test -c e2e/shots.config.ts
 // The second run fails on each screen that differs, and leaves the pictures of the difference.
+// Use one E2E_LANE for both: the About page names the sandbox's address.
 import { dirname } from 'node:path';
 
 import { defineConfig } from '@playwright/test';

@@ -1,59 +1,55 @@
-import { memo, useLayoutEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import { memo, useCallback, useLayoutEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CardPicture } from './CardPicture';
 import { categories } from '../../api/courses';
 import type { Category } from '../../api/courses';
 import { useScreenData } from '../../core/useScreenData';
-import { BottomNavigation } from '../../navigation/BottomNavigation';
+import { HubFrame } from '../../navigation/HubFrame';
 import { useMainStackActions } from '../../navigation/mainStackActions';
-import { Topmenu } from '../../navigation/Topmenu';
 import type { MainScreenProps } from '../../navigation/types';
 import { cardShadow } from '../../widgets/cardShadow';
-import { keyById } from '../../widgets/listKey';
-import { Loader } from '../../widgets/Loader';
-import { StillLoading } from '../../widgets/StillLoading';
+import { CardList } from '../../widgets/CardList';
+import type { CardProps } from '../../widgets/CardList';
 import { windowStyles } from '../../widgets/windowStyles';
 
 export function CategoryScreen({ navigation }: MainScreenProps<'Category'>) {
   useLayoutEffect(() => navigation.setOptions({ title: 'All Course' }), [navigation]);
   const { data, loading, stillLoading } = useScreenData(categories());
 
+  const { open } = useMainStackActions();
+  const openCategory = useCallback(
+    (item: Category) =>
+      open('Course', { courseId: item.id, courseName: item.course_name, flag: 1 }),
+    [open],
+  );
+
   return (
-    <View style={styles.screen}>
-      <View style={styles.header}>
-        <Topmenu />
-      </View>
-      <View style={styles.body}>
-        <StillLoading shown={stillLoading} />
-        <FlatList
-          data={data}
-          numColumns={2}
-          keyExtractor={keyById}
-          renderItem={renderCard}
-          // Counted in rows: the first four cards.
-          initialNumToRender={2}
-          removeClippedSubviews
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.grid}
-        />
-      </View>
-      <BottomNavigation />
-      <Loader status={loading} />
-    </View>
+    <HubFrame loading={loading} stillLoading={stillLoading}>
+      <CardList
+        data={data}
+        Card={CategoryCard}
+        actions={openCategory}
+        numColumns={2}
+        // Counted in rows: the first four cards.
+        initialNumToRender={2}
+        contentContainerStyle={styles.grid}
+      />
+    </HubFrame>
   );
 }
 
-const CategoryCard = memo(function CategoryCard({ item }: { item: Category }) {
-  const { open } = useMainStackActions();
+const CategoryCard = memo(function CategoryCard({
+  item,
+  actions: onOpen,
+}: CardProps<Category, (category: Category) => void>) {
   const cardStyles = useCardStyles();
   return (
     <Pressable
       role="button"
       aria-label={item.course_name}
       style={cardStyles.card}
-      onPress={() => open('Course', { courseId: item.id, courseName: item.course_name, flag: 1 })}
+      onPress={() => onOpen(item)}
     >
       <CardPicture
         file={item.images}
@@ -70,12 +66,7 @@ const CategoryCard = memo(function CategoryCard({ item }: { item: Category }) {
   );
 });
 
-const renderCard: ListRenderItem<Category> = ({ item }) => <CategoryCard item={item} />;
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  header: { flex: 0.4, justifyContent: 'center' },
-  body: { flex: 3 },
   grid: { paddingBottom: 10 },
 });
 

@@ -1,10 +1,10 @@
-import { createContext, memo, useContext } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
 
 import { CardPicture } from './CardPicture';
 import type { Course } from '../../api/courses';
 import { cardShadow } from '../../widgets/cardShadow';
+import type { CardProps } from '../../widgets/CardList';
 import { LabelButton } from '../../widgets/LabelButton';
 import { Palette } from '../../widgets/Palette';
 import { stripHtml } from '../../widgets/stripHtml';
@@ -21,11 +21,11 @@ export interface CardActions {
   picture?(course: Course): void;
 }
 
-export const CardActionsContext = createContext<CardActions | null>(null);
-
 /** A course's card: picture, name, struck list price and selling price, description, buttons. */
-export const CourseCard = memo(function CourseCard({ course }: { course: Course }) {
-  const actions = useContext(CardActionsContext)!;
+export const CourseCard = memo(function CourseCard({
+  item: course,
+  actions,
+}: CardProps<Course, CardActions>) {
   const styles = useCardStyles();
   const picture = (
     <CardPicture
@@ -79,8 +79,6 @@ export const CourseCard = memo(function CourseCard({ course }: { course: Course 
     </View>
   );
 });
-
-export const renderCourseCard: ListRenderItem<Course> = ({ item }) => <CourseCard course={item} />;
 
 // The picture's inset is the card's: the text indents count from it, so that the text starts
 // right of the picture (the picture is a little narrower than the indent) instead of on it.

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CardActionsContext, renderCourseCard } from './CourseCard';
+import { CourseCard } from './CourseCard';
 import type { CardActions } from './CourseCard';
 import { SORRY, buyCourse, outcomeText, payerOf } from './purchase';
 import type { PurchaseOutcome } from './purchase';
@@ -14,7 +14,7 @@ import { useSingleFlight } from '../../core/useSingleFlight';
 import { useMainStackActions } from '../../navigation/mainStackActions';
 import type { MainScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
-import { keyById } from '../../widgets/listKey';
+import { CardList } from '../../widgets/CardList';
 import { Loader } from '../../widgets/Loader';
 import { StillLoading } from '../../widgets/StillLoading';
 
@@ -98,20 +98,16 @@ export function CourseScreen({
   return (
     <View style={styles.screen}>
       <StillLoading shown={stillLoading} />
-      <CardActionsContext.Provider value={cardActions}>
-        <FlatList
-          data={data}
-          keyExtractor={keyById}
-          renderItem={renderCourseCard}
-          initialNumToRender={4}
-          // Cards are drawn two screens ahead rather than ten: the longest list keeps a few dozen.
-          windowSize={5}
-          removeClippedSubviews
-          showsVerticalScrollIndicator={false}
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.list}
-        />
-      </CardActionsContext.Provider>
+      <CardList
+        data={data}
+        Card={CourseCard}
+        actions={cardActions}
+        initialNumToRender={4}
+        // Cards are drawn two screens ahead rather than ten: the longest list keeps a few dozen.
+        windowSize={5}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+      />
       <Loader status={loading} />
     </View>
   );

@@ -1,6 +1,5 @@
 import { memo, useEffect, useLayoutEffect } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CardPicture } from './CardPicture';
 import { homepage } from '../../api/courses';
@@ -8,16 +7,14 @@ import type { HomeItem } from '../../api/courses';
 import { HOME_BANNER_AD_UNIT } from '../../core/config';
 import { debugLog } from '../../core/log';
 import { useScreenData } from '../../core/useScreenData';
-import { BottomNavigation } from '../../navigation/BottomNavigation';
-import { Topmenu } from '../../navigation/Topmenu';
+import { HubFrame } from '../../navigation/HubFrame';
 import type { MainScreenProps } from '../../navigation/types';
 import { AdBanner } from '../../platform/adBanner';
 import { openLink } from '../../platform/linkOpener';
 import { checkForUpdate } from '../../platform/storeUpdate';
 import { cardShadow } from '../../widgets/cardShadow';
-import { keyById } from '../../widgets/listKey';
-import { Loader } from '../../widgets/Loader';
-import { StillLoading } from '../../widgets/StillLoading';
+import { CardList } from '../../widgets/CardList';
+import type { CardProps } from '../../widgets/CardList';
 import { stripHtml } from '../../widgets/stripHtml';
 import { windowStyles } from '../../widgets/windowStyles';
 
@@ -39,32 +36,22 @@ export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
   const { data, loading, stillLoading } = useScreenData(homepage());
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.header}>
-        <Topmenu />
+    <HubFrame loading={loading} stillLoading={stillLoading}>
+      <View style={styles.banner}>
+        <AdBanner unitId={HOME_BANNER_AD_UNIT} />
       </View>
-      <View style={styles.body}>
-        <View style={styles.banner}>
-          <AdBanner unitId={HOME_BANNER_AD_UNIT} />
-        </View>
-        <StillLoading shown={stillLoading} />
-        <FlatList
-          data={data}
-          keyExtractor={keyById}
-          renderItem={renderCard}
-          initialNumToRender={4}
-          removeClippedSubviews
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.list}
-        />
-      </View>
-      <BottomNavigation />
-      <Loader status={loading} />
-    </View>
+      <CardList
+        data={data}
+        Card={HomeCard}
+        actions={null}
+        initialNumToRender={4}
+        contentContainerStyle={styles.list}
+      />
+    </HubFrame>
   );
 }
 
-const HomeCard = memo(function HomeCard({ item }: { item: HomeItem }) {
+const HomeCard = memo(function HomeCard({ item }: CardProps<HomeItem, null>) {
   const cardStyles = useCardStyles();
   const title = stripHtml(item.title);
   // Each card a stop of its own for the keyboard and the screen reader, named by its title:
@@ -83,12 +70,7 @@ const HomeCard = memo(function HomeCard({ item }: { item: HomeItem }) {
   );
 });
 
-const renderCard: ListRenderItem<HomeItem> = ({ item }) => <HomeCard item={item} />;
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  header: { flex: 0.4, justifyContent: 'center' },
-  body: { flex: 3 },
   banner: { alignItems: 'center', marginTop: -10 },
   list: { alignItems: 'center', paddingBottom: 10 },
 });

@@ -1,20 +1,17 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CardActionsContext, renderCourseCard } from './CourseCard';
+import { CourseCard } from './CourseCard';
 import type { CardActions } from './CourseCard';
 import { payerIdOf, paymentKey, purchases } from '../../api/courses';
 import { useUserDetail } from '../../core/AuthContext';
 import { paymentOutbox } from '../../core/paymentOutbox';
 import { useScreenData } from '../../core/useScreenData';
-import { BottomNavigation } from '../../navigation/BottomNavigation';
+import { HubFrame } from '../../navigation/HubFrame';
 import { landmark } from '../../navigation/MainLandmark';
 import { useMainStackActions } from '../../navigation/mainStackActions';
-import { Topmenu } from '../../navigation/Topmenu';
-import { keyById } from '../../widgets/listKey';
-import { Loader } from '../../widgets/Loader';
-import { StillLoading } from '../../widgets/StillLoading';
+import { CardList } from '../../widgets/CardList';
 import { Palette } from '../../widgets/Palette';
 
 /** How long the list waits for kept payment records to reach the server before it is fetched. */
@@ -72,7 +69,6 @@ export function MyPurchasedScreen() {
       round: round ?? 0,
     },
   );
-  // No header bar here: the banner runs up under the status bar.
   const { top } = useSafeAreaInsets();
 
   const { open, push } = useMainStackActions();
@@ -88,47 +84,34 @@ export function MyPurchasedScreen() {
     [open, push],
   );
 
-  return (
-    <View style={styles.screen}>
-      <View style={[styles.banner, { paddingTop: top }]} {...landmark('banner')}>
-        <Text style={styles.bannerText} role="heading">
-          My Purchased
-        </Text>
-      </View>
-      {/* The menu's band and the list, as on the screens under a header bar. */}
-      <View style={styles.main} {...landmark('main')}>
-        <View style={styles.header}>
-          <Topmenu />
-        </View>
-        <View style={styles.body}>
-          {waiting.map((paymentId) => (
-            <Text key={paymentId} style={styles.onItsWay} role="status">
-              {notYetAdded(paymentId)}
-            </Text>
-          ))}
-          <StillLoading shown={stillLoading} />
-          <CardActionsContext.Provider value={actions}>
-            <FlatList
-              data={data}
-              keyExtractor={keyById}
-              renderItem={renderCourseCard}
-              initialNumToRender={4}
-              removeClippedSubviews
-              showsVerticalScrollIndicator={false}
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.list}
-            />
-          </CardActionsContext.Provider>
-        </View>
-      </View>
-      <BottomNavigation />
-      <Loader status={loading} />
+  const banner = (
+    // No header bar here: the banner runs up under the status bar.
+    <View style={[styles.banner, { paddingTop: top }]} {...landmark('banner')}>
+      <Text style={styles.bannerText} role="heading">
+        My Purchased
+      </Text>
     </View>
+  );
+  return (
+    <HubFrame banner={banner} loading={loading} stillLoading={stillLoading}>
+      {waiting.map((paymentId) => (
+        <Text key={paymentId} style={styles.onItsWay} role="status">
+          {notYetAdded(paymentId)}
+        </Text>
+      ))}
+      <CardList
+        data={data}
+        Card={CourseCard}
+        actions={actions}
+        initialNumToRender={4}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+      />
+    </HubFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   banner: {
     flex: 0.4,
     backgroundColor: Palette.bgColor,
@@ -136,10 +119,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bannerText: { color: '#fff', fontWeight: 'bold', fontSize: 20 },
-  // The menu's band (0.4) and the body (3) together.
-  main: { flex: 3.4 },
-  header: { flex: 0.4, justifyContent: 'center' },
-  body: { flex: 3 },
   list: { alignItems: 'center', paddingVertical: 6 },
   onItsWay: { color: '#333', fontSize: 14, marginHorizontal: 16, marginTop: 8 },
 });

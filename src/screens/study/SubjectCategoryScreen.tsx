@@ -1,7 +1,6 @@
 import { StackActions } from '@react-navigation/native';
-import { createContext, memo, useCallback, useContext, useLayoutEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import { memo, useCallback, useLayoutEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ServerPicture } from './PictureCard';
 import { INITIAL_CARDS, studyStyles } from './studyList';
@@ -9,16 +8,15 @@ import { levels } from '../../api/study';
 import type { Level } from '../../api/study';
 import { useScreenData } from '../../core/useScreenData';
 import type { MainScreenProps } from '../../navigation/types';
+import { CardList } from '../../widgets/CardList';
+import type { CardProps } from '../../widgets/CardList';
 import { Loader } from '../../widgets/Loader';
 import { StillLoading } from '../../widgets/StillLoading';
-import { keyById } from '../../widgets/listKey';
 import { Palette } from '../../widgets/Palette';
 import { stripHtml } from '../../widgets/stripHtml';
 import { windowStyles } from '../../widgets/windowStyles';
 
 const NONE: Level[] = [];
-
-const OpenLevel = createContext<(level: Level) => void>(() => {});
 
 /** The levels of one subject; the lock waits for the folders, so "View" always reacts. */
 export function SubjectCategoryScreen({ navigation, route }: MainScreenProps<'SubjectCategory'>) {
@@ -41,24 +39,22 @@ export function SubjectCategoryScreen({ navigation, route }: MainScreenProps<'Su
   return (
     <View style={styles.screen}>
       <StillLoading shown={stillLoading} />
-      <OpenLevel.Provider value={openLevel}>
-        <FlatList
-          data={data ?? NONE}
-          keyExtractor={keyById}
-          renderItem={renderCard}
-          initialNumToRender={INITIAL_CARDS}
-          removeClippedSubviews
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.list}
-        />
-      </OpenLevel.Provider>
+      <CardList
+        data={data ?? NONE}
+        Card={LevelCard}
+        actions={openLevel}
+        initialNumToRender={INITIAL_CARDS}
+        contentContainerStyle={styles.list}
+      />
       <Loader status={loading} />
     </View>
   );
 }
 
-const LevelCard = memo(function LevelCard({ item }: { item: Level }) {
-  const onView = useContext(OpenLevel);
+const LevelCard = memo(function LevelCard({
+  item,
+  actions: onView,
+}: CardProps<Level, (level: Level) => void>) {
   const cardStyles = useCardStyles();
   return (
     <View style={[studyStyles.card, cardStyles.card]}>
@@ -88,8 +84,6 @@ const LevelCard = memo(function LevelCard({ item }: { item: Level }) {
 });
 
 const VIEW_SLOP = { top: 6, bottom: 6 };
-
-const renderCard: ListRenderItem<Level> = ({ item }) => <LevelCard item={item} />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

@@ -1,19 +1,16 @@
 import { StackActions } from '@react-navigation/native';
-import { createContext, memo, useCallback, useContext, useLayoutEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import { memo, useCallback, useLayoutEffect } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { PictureCard } from './PictureCard';
 import { INITIAL_CARDS, isLocked, studyStyles } from './studyList';
 import { subjects } from '../../api/study';
 import type { Subject } from '../../api/study';
 import { useScreenData } from '../../core/useScreenData';
-import { BottomNavigation } from '../../navigation/BottomNavigation';
-import { Topmenu } from '../../navigation/Topmenu';
+import { HubFrame } from '../../navigation/HubFrame';
 import type { MainScreenProps, MainStackParamList } from '../../navigation/types';
-import { Loader } from '../../widgets/Loader';
-import { StillLoading } from '../../widgets/StillLoading';
-import { keyById } from '../../widgets/listKey';
+import { CardList } from '../../widgets/CardList';
+import type { CardProps } from '../../widgets/CardList';
 import { windowStyles } from '../../widgets/windowStyles';
 
 type Target =
@@ -52,8 +49,6 @@ export const subjectGridLocked = ({ type, flag }: MainStackParamList['Subject'])
 
 const NONE: Subject[] = [];
 
-const OpenSubject = createContext<((subject: Subject) => void) | null>(null);
-
 export function SubjectScreen({ navigation, route }: MainScreenProps<'Subject'>) {
   const params = route.params;
   useLayoutEffect(
@@ -71,35 +66,25 @@ export function SubjectScreen({ navigation, route }: MainScreenProps<'Subject'>)
   );
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.header}>
-        <Topmenu />
-      </View>
-      <View style={styles.body}>
-        <StillLoading shown={stillLoading} />
-        <OpenSubject.Provider value={locked ? null : openSubject}>
-          <FlatList
-            data={data ?? NONE}
-            keyExtractor={keyById}
-            renderItem={renderCard}
-            numColumns={2}
-            initialNumToRender={INITIAL_CARDS}
-            removeClippedSubviews
-            showsVerticalScrollIndicator={false}
-            style={locked && studyStyles.dimmed}
-            contentContainerStyle={styles.grid}
-            testID="subject-grid"
-          />
-        </OpenSubject.Provider>
-      </View>
-      <BottomNavigation />
-      <Loader status={loading} />
-    </View>
+    <HubFrame loading={loading} stillLoading={stillLoading}>
+      <CardList
+        data={data ?? NONE}
+        Card={SubjectCard}
+        actions={locked ? null : openSubject}
+        numColumns={2}
+        initialNumToRender={INITIAL_CARDS}
+        style={locked && studyStyles.dimmed}
+        contentContainerStyle={styles.grid}
+        testID="subject-grid"
+      />
+    </HubFrame>
   );
 }
 
-const SubjectCard = memo(function SubjectCard({ item }: { item: Subject }) {
-  const onOpen = useContext(OpenSubject);
+const SubjectCard = memo(function SubjectCard({
+  item,
+  actions: onOpen,
+}: CardProps<Subject, ((subject: Subject) => void) | null>) {
   const cardStyles = useCardStyles();
   return (
     <PictureCard
@@ -114,12 +99,7 @@ const SubjectCard = memo(function SubjectCard({ item }: { item: Subject }) {
   );
 });
 
-const renderCard: ListRenderItem<Subject> = ({ item }) => <SubjectCard item={item} />;
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  header: { flex: 0.4, justifyContent: 'center' },
-  body: { flex: 3 },
   grid: { alignItems: 'center', paddingBottom: 10 },
 });
 

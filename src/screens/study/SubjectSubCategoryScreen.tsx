@@ -1,7 +1,6 @@
 import { StackActions } from '@react-navigation/native';
-import { createContext, memo, useCallback, useContext, useLayoutEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import { memo, useCallback, useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { PictureCard } from './PictureCard';
 import { INITIAL_CARDS, isLocked, studyStyles } from './studyList';
@@ -9,14 +8,13 @@ import { folders } from '../../api/study';
 import type { Folder } from '../../api/study';
 import { useScreenData } from '../../core/useScreenData';
 import type { MainScreenProps } from '../../navigation/types';
+import { CardList } from '../../widgets/CardList';
+import type { CardProps } from '../../widgets/CardList';
 import { Loader } from '../../widgets/Loader';
 import { StillLoading } from '../../widgets/StillLoading';
-import { keyById } from '../../widgets/listKey';
 import { windowStyles } from '../../widgets/windowStyles';
 
 const NONE: Folder[] = [];
-
-const OpenFolder = createContext<((folder: Folder) => void) | null>(null);
 
 /** The folders of one level: where a course that is not unlocked stops. */
 export function SubjectSubCategoryScreen({
@@ -44,27 +42,25 @@ export function SubjectSubCategoryScreen({
   return (
     <View style={styles.screen}>
       <StillLoading shown={stillLoading} />
-      <OpenFolder.Provider value={locked ? null : openFolder}>
-        <FlatList
-          data={data ?? NONE}
-          keyExtractor={keyById}
-          renderItem={renderCard}
-          numColumns={2}
-          initialNumToRender={INITIAL_CARDS}
-          removeClippedSubviews
-          showsVerticalScrollIndicator={false}
-          style={locked && studyStyles.dimmed}
-          contentContainerStyle={styles.grid}
-          testID="folder-grid"
-        />
-      </OpenFolder.Provider>
+      <CardList
+        data={data ?? NONE}
+        Card={FolderCard}
+        actions={locked ? null : openFolder}
+        numColumns={2}
+        initialNumToRender={INITIAL_CARDS}
+        style={locked && studyStyles.dimmed}
+        contentContainerStyle={styles.grid}
+        testID="folder-grid"
+      />
       <Loader status={loading} />
     </View>
   );
 }
 
-const FolderCard = memo(function FolderCard({ item }: { item: Folder }) {
-  const onOpen = useContext(OpenFolder);
+const FolderCard = memo(function FolderCard({
+  item,
+  actions: onOpen,
+}: CardProps<Folder, ((folder: Folder) => void) | null>) {
   const cardStyles = useCardStyles();
   return (
     <PictureCard
@@ -78,8 +74,6 @@ const FolderCard = memo(function FolderCard({ item }: { item: Folder }) {
     />
   );
 });
-
-const renderCard: ListRenderItem<Folder> = ({ item }) => <FolderCard item={item} />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
-import { createContext, memo, useContext, useLayoutEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import { memo, useLayoutEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DownloadPdf } from './DownloadPdf';
 import { INITIAL_CARDS, isLocked, studyStyles } from './studyList';
@@ -11,9 +10,10 @@ import type { Material, MaterialKind } from '../../api/study';
 import { useScreenData } from '../../core/useScreenData';
 import { open } from '../../navigation/open';
 import type { LockFlag, MainScreenProps, MainStackParamList } from '../../navigation/types';
+import { CardList } from '../../widgets/CardList';
+import type { CardProps } from '../../widgets/CardList';
 import { Loader } from '../../widgets/Loader';
 import { StillLoading } from '../../widgets/StillLoading';
-import { keyById } from '../../widgets/listKey';
 import { LabelButton } from '../../widgets/LabelButton';
 import { Palette } from '../../widgets/Palette';
 import { decorativePicture } from '../../widgets/pictureText';
@@ -52,8 +52,6 @@ interface CardActions {
   view: ((pdf: Material) => void) | null;
   download: ((pdf: Material) => void) | null;
 }
-
-const Actions = createContext<CardActions>({ play: null, view: null, download: null });
 
 export function VideobysubjectScreen({ navigation, route }: MainScreenProps<'Videobysubject'>) {
   const mode = modeOf(route.params);
@@ -99,17 +97,13 @@ export function VideobysubjectScreen({ navigation, route }: MainScreenProps<'Vid
         />
       </View>
       <StillLoading shown={stillLoading} />
-      <Actions.Provider value={actions}>
-        <FlatList
-          data={data ?? NONE}
-          keyExtractor={keyById}
-          renderItem={kind === 'video' ? renderVideo : renderPdf}
-          initialNumToRender={INITIAL_CARDS}
-          removeClippedSubviews
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.list}
-        />
-      </Actions.Provider>
+      <CardList
+        data={data ?? NONE}
+        Card={kind === 'video' ? VideoCard : PdfCard}
+        actions={actions}
+        initialNumToRender={INITIAL_CARDS}
+        contentContainerStyle={styles.list}
+      />
       <Loader status={loading} />
     </View>
   );
@@ -153,8 +147,10 @@ function CardShell({
   );
 }
 
-const VideoCard = memo(function VideoCard({ item }: { item: Material }) {
-  const { play } = useContext(Actions);
+const VideoCard = memo(function VideoCard({
+  item,
+  actions: { play },
+}: CardProps<Material, CardActions>) {
   const onPlay = play ? () => play(item) : undefined;
   return (
     <CardShell item={item} picture={placeholderPicture} onPicture={onPlay} locked={!play}>
@@ -163,8 +159,10 @@ const VideoCard = memo(function VideoCard({ item }: { item: Material }) {
   );
 });
 
-const PdfCard = memo(function PdfCard({ item }: { item: Material }) {
-  const { view, download } = useContext(Actions);
+const PdfCard = memo(function PdfCard({
+  item,
+  actions: { view, download },
+}: CardProps<Material, CardActions>) {
   const onView = view ? () => view(item) : undefined;
   const cardStyles = useCardStyles();
   return (
@@ -182,9 +180,6 @@ const PdfCard = memo(function PdfCard({ item }: { item: Material }) {
     </CardShell>
   );
 });
-
-const renderVideo: ListRenderItem<Material> = ({ item }) => <VideoCard item={item} />;
-const renderPdf: ListRenderItem<Material> = ({ item }) => <PdfCard item={item} />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
