@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { createContext, useContext } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import type { PictureState } from './useBooks';
@@ -8,27 +7,23 @@ import { pictureText } from '../../widgets/pictureText';
 
 const placeholderPicture = require('../../../assets/images/book.png');
 
-// One flag for the whole list, so that every card swaps its picture at the same moment.
-export const PlaceholderContext = createContext<PictureState>({
-  placeholder: true,
-  placeholderLoaded: () => {},
-});
-
 /**
  * A card's picture: the book placeholder until one has loaded, then the record's own. A record
  * without a file name keeps the placeholder and asks for nothing.
  */
 export function BookPicture({
+  pictures: { placeholder, placeholderLoaded },
   file,
   name,
   style,
 }: {
+  /** The list's one flag, so that every card swaps its picture at the same moment. */
+  pictures: PictureState;
   file: string;
   /** The book's or job's name, read out for the picture. */
   name: string;
   style: StyleProp<ImageStyle>;
 }) {
-  const { placeholder, placeholderLoaded } = useContext(PlaceholderContext);
   const own = placeholder ? undefined : imageUrl(file);
   return (
     <Image

@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
 
 import { BookList } from './BookList';
 import { BookPicture } from './BookPicture';
 import { priceText } from './useBooks';
+import type { PictureState } from './useBooks';
 import type { BookRecord } from '../../api/books';
 import type { MainScreenProps } from '../../navigation/types';
 import { isWebAddress, openLink } from '../../platform/linkOpener';
+import type { CardProps } from '../../widgets/CardList';
 import { cardShadow } from '../../widgets/cardShadow';
 import { Palette } from '../../widgets/Palette';
 import { windowStyles } from '../../widgets/windowStyles';
@@ -23,19 +24,27 @@ export function BooksScreen({ navigation }: MainScreenProps<'Books'>) {
     <BookList
       navigation={navigation}
       loadingLabel="Loading books"
-      renderItem={renderCard}
+      Card={BookCard}
       initialNumToRender={5}
     />
   );
 }
 
-const BookCard = memo(function BookCard({ item }: { item: BookRecord }) {
+const BookCard = memo(function BookCard({
+  item,
+  actions: pictures,
+}: CardProps<BookRecord, PictureState>) {
   const { name } = item;
   const styles = useCardStyles();
   return (
     <View style={styles.card}>
       <Pressable role="link" aria-label={name} onPress={() => openBookLink(item.link)}>
-        <BookPicture file={item.post_image} name={name} style={styles.picture} />
+        <BookPicture
+          pictures={pictures}
+          file={item.post_image}
+          name={name}
+          style={styles.picture}
+        />
       </Pressable>
       <View style={styles.details}>
         <Text style={styles.name}>{name}</Text>
@@ -47,8 +56,6 @@ const BookCard = memo(function BookCard({ item }: { item: BookRecord }) {
     </View>
   );
 });
-
-const renderCard: ListRenderItem<BookRecord> = ({ item }) => <BookCard item={item} />;
 
 const useCardStyles = windowStyles(({ width, height }) =>
   StyleSheet.create({

@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
 
 import { BookList } from './BookList';
 import { BookPicture } from './BookPicture';
+import type { PictureState } from './useBooks';
 import type { BookRecord } from '../../api/books';
 import type { MainScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
+import type { CardProps } from '../../widgets/CardList';
 import { cardShadow } from '../../widgets/cardShadow';
 import { stripHtml } from '../../widgets/stripHtml';
 import { windowStyles } from '../../widgets/windowStyles';
@@ -16,7 +17,7 @@ export function JobsScreen({ navigation }: MainScreenProps<'Jobs'>) {
     <BookList
       navigation={navigation}
       loadingLabel="Loading jobs"
-      renderItem={renderCard}
+      Card={JobCard}
       initialNumToRender={3}
     />
   );
@@ -25,21 +26,27 @@ export function JobsScreen({ navigation }: MainScreenProps<'Jobs'>) {
 // The records carry nothing for a job's picture to open.
 const onPicture = () => showAlert('yes');
 
-const JobCard = memo(function JobCard({ item }: { item: BookRecord }) {
+const JobCard = memo(function JobCard({
+  item,
+  actions: pictures,
+}: CardProps<BookRecord, PictureState>) {
   const { title, description } = item;
   const styles = useCardStyles();
   return (
     <View style={styles.card}>
       <Pressable role="button" aria-label={title} onPress={onPicture}>
-        <BookPicture file={item.post_image} name={title} style={styles.picture} />
+        <BookPicture
+          pictures={pictures}
+          file={item.post_image}
+          name={title}
+          style={styles.picture}
+        />
       </Pressable>
       <Text style={styles.title}>{title}</Text>
       {description !== '' && <Text style={styles.description}>{stripHtml(description)}</Text>}
     </View>
   );
 });
-
-const renderCard: ListRenderItem<BookRecord> = ({ item }) => <JobCard item={item} />;
 
 const useCardStyles = windowStyles(({ width, height }) =>
   StyleSheet.create({
