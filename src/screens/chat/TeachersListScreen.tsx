@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
-import { createContext, memo, useCallback, useContext, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { connection, teachers } from '../../api/chat';
 import type { Teacher } from '../../api/chat';
@@ -14,8 +13,9 @@ import { useScreenData } from '../../core/useScreenData';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import type { MainScreenProps } from '../../navigation/types';
 import { showToast } from '../../platform/toast';
+import { CardList } from '../../widgets/CardList';
+import type { CardProps } from '../../widgets/CardList';
 import { cardShadow } from '../../widgets/cardShadow';
-import { keyById } from '../../widgets/listKey';
 import { Loader } from '../../widgets/Loader';
 import { Palette } from '../../widgets/Palette';
 import { pictureText } from '../../widgets/pictureText';
@@ -23,8 +23,6 @@ import { MIN_TARGET } from '../../widgets/formKeys';
 import { moderateScale } from '../../widgets/scale';
 import { capitalizeWords } from '../../widgets/text';
 import { windowStyles } from '../../widgets/windowStyles';
-
-const ChatNowContext = createContext<(teacher: Teacher) => void>(() => {});
 
 export function TeachersListScreen({ navigation }: MainScreenProps<'Teachers List'>) {
   const userId = useUserDetail()?.id ?? '';
@@ -70,17 +68,13 @@ export function TeachersListScreen({ navigation }: MainScreenProps<'Teachers Lis
   return (
     <View style={styles.screen}>
       <Loader status={loading || connecting} />
-      <ChatNowContext.Provider value={chatNow}>
-        <FlatList
-          data={list}
-          keyExtractor={keyById}
-          renderItem={renderCard}
-          initialNumToRender={4}
-          removeClippedSubviews
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.list}
-        />
-      </ChatNowContext.Provider>
+      <CardList
+        data={list}
+        Card={TeacherCard}
+        actions={chatNow}
+        initialNumToRender={4}
+        contentContainerStyle={styles.list}
+      />
     </View>
   );
 }
@@ -88,8 +82,10 @@ export function TeachersListScreen({ navigation }: MainScreenProps<'Teachers Lis
 const fullName = (teacher: Teacher) =>
   [teacher.name, teacher.surname].filter((part) => part !== '').join(' ');
 
-const TeacherCard = memo(function TeacherCard({ teacher }: { teacher: Teacher }) {
-  const chatNow = useContext(ChatNowContext);
+const TeacherCard = memo(function TeacherCard({
+  item: teacher,
+  actions: chatNow,
+}: CardProps<Teacher, (teacher: Teacher) => void>) {
   const cardStyles = useCardStyles();
   // A teacher without a picture keeps an empty frame: nothing is asked for.
   const picture = teacherImageUrl(teacher.image);
@@ -125,8 +121,6 @@ const TeacherCard = memo(function TeacherCard({ teacher }: { teacher: Teacher })
     </Pressable>
   );
 });
-
-const renderCard: ListRenderItem<Teacher> = ({ item }) => <TeacherCard teacher={item} />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
