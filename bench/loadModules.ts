@@ -9,6 +9,11 @@ export interface LoadResult {
   modules: number;
   /** Modules the bundle defines. */
   defined: number;
+  /**
+   * With `startClient`: modules run once the error-reporting client has started too, as it does
+   * on the first fatal error, which the bench hands to the global error handler after the load.
+   */
+  withClient?: number;
 }
 
 /**
@@ -57,7 +62,7 @@ function stub(path = 'native'): unknown {
   });
 }
 
-export function modulesRunAtLoad(bundlePath: string): LoadResult {
+export function modulesRunAtLoad(bundlePath: string, { startClient = false } = {}): LoadResult {
   const code = readFileSync(bundlePath, 'utf8');
   let modules = 0;
   let defined = 0;
@@ -147,5 +152,16 @@ export function modulesRunAtLoad(bundlePath: string): LoadResult {
     // A count up to a failure would flatter the bundle.
     throw new Error(`${bundlePath} stopped loading after ${modules} modules: ${String(fatal)}`);
   }
-  return { modules, defined };
+  if (!startClient) return { modules, defined };
+  const atLoad = modules;
+  const handler = (
+    errorUtils as { getGlobalHandler: () => (error: unknown, isFatal?: boolean) => void }
+  ).getGlobalHandler();
+  try {
+    handler(new Error('bench: a fatal error after the load'), true);
+  } catch (error) {
+    throw new Error(`${bundlePath}: the error-reporting client did not start: ${String(error)}`);
+  }
+  if (modules === atLoad) throw new Error(`${bundlePath}: no error-reporting client started`);
+  return { modules: atLoad, defined, withClient: modules };
 }

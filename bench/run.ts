@@ -146,7 +146,7 @@ async function main() {
       plain(floorProject, 'floor-plain'),
     ]);
     const loads: Record<Build, LoadResult> = {
-      app: modulesRunAtLoad(appPlain),
+      app: modulesRunAtLoad(appPlain, { startClient: true }),
       noDsn: modulesRunAtLoad(noDsnPlain),
       floor: modulesRunAtLoad(floorPlain),
     };
