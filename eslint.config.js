@@ -45,6 +45,25 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Colours by their use: the theme names them over the institute's palette.
+  {
+    files: ['src/**'],
+    ignores: [
+      'src/widgets/theme.ts',
+      'src/widgets/Palette.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\()/]',
+          message: 'Take colours from src/widgets/theme.ts.',
+        },
+      ],
+    },
+  },
   {
     ignores: [
       'dist/*',

@@ -7,6 +7,7 @@ import { MIN_TARGET } from '../widgets/formKeys';
 import { Palette } from '../widgets/Palette';
 import { FontAwesome } from '../widgets/icons';
 import { usePhoneWindow } from '../widgets/phoneWindow';
+import { colors } from '../widgets/theme';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
 
@@ -27,7 +28,7 @@ export const BottomNavigation = memo(function BottomNavigation() {
       <View style={[styles.bar, { minHeight: Math.max(MIN_HEIGHT, height / 12) }]} role="tablist">
         {items.map(([glyph, label, action]) => (
           <Pressable key={label} role="tab" aria-label={label} onPress={action} style={styles.item}>
-            <FontAwesome name={glyph} size={26} color="#fff" aria-hidden />
+            <FontAwesome name={glyph} size={26} color={colors.onBrand} aria-hidden />
             <Text style={styles.label}>{label}</Text>
           </Pressable>
         ))}
@@ -53,5 +54,5 @@ const styles = StyleSheet.create({
     minWidth: MIN_TARGET,
     minHeight: MIN_TARGET,
   },
-  label: { color: '#fff', fontSize: 12 },
+  label: { color: colors.onBrand, fontSize: 12 },
 });

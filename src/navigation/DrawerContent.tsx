@@ -13,6 +13,7 @@ import { decorativePicture, pictureText } from '../widgets/pictureText';
 import { SpinnerOverlay } from '../widgets/SpinnerOverlay';
 import { capitalizeWords } from '../widgets/text';
 import { FontAwesome, Ionicons } from '../widgets/icons';
+import { colors } from '../widgets/theme';
 
 const background = require('../../assets/images/menu-bg.jpeg');
 const logo = require('../../assets/images/logo.png');
@@ -57,11 +58,13 @@ export function DrawerContent(props: DrawerContentComponentProps) {
             <Text style={styles.greeting}>Hello {capitalizeWords(user?.username ?? '')}</Text>
             <Text style={styles.detail}>
               {' '}
-              <FontAwesome name="envelope" size={14} color="#fff" aria-hidden /> {user?.email ?? ''}
+              <FontAwesome name="envelope" size={14} color={colors.onBrand} aria-hidden />{' '}
+              {user?.email ?? ''}
             </Text>
             <Text style={styles.detail}>
               {' '}
-              <FontAwesome name="mobile" size={14} color="#fff" aria-hidden /> {user?.phone ?? ''}
+              <FontAwesome name="mobile" size={14} color={colors.onBrand} aria-hidden />{' '}
+              {user?.phone ?? ''}
             </Text>
           </View>
           <View style={styles.entries}>
@@ -83,7 +86,7 @@ const inert = (on: boolean) => (on ? ({ inert: true } as object) : {});
 function FootRow({ icon, label, onPress }: { icon: Glyph; label: string; onPress: () => void }) {
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} style={styles.row}>
-      <Ionicons name={icon} size={22} color="#000" aria-hidden />
+      <Ionicons name={icon} size={22} color={colors.text} aria-hidden />
       <Text style={styles.rowLabel}>{label}</Text>
     </Pressable>
   );
@@ -93,12 +96,17 @@ const styles = StyleSheet.create({
   panel: { flex: 1 },
   scroll: { paddingTop: 0 },
   // Out over the scroll view's side padding (12, the drawer library's), edge to edge.
-  header: { backgroundColor: '#8200d6', padding: 20, paddingTop: 48, marginHorizontal: -12 },
+  header: {
+    backgroundColor: colors.drawerBand,
+    padding: 20,
+    paddingTop: 48,
+    marginHorizontal: -12,
+  },
   logo: { width: 80, height: 80, borderRadius: 40, marginBottom: 10 },
-  greeting: { color: '#fff', fontSize: 18, fontFamily: 'Roboto-Medium', marginBottom: 5 },
-  detail: { color: '#fff', fontSize: 16, fontFamily: 'Roboto-Regular' },
-  entries: { flex: 1, backgroundColor: '#fff', paddingTop: 10 },
-  foot: { padding: 20, borderTopWidth: 1, borderTopColor: '#ccc' },
+  greeting: { color: colors.onBrand, fontSize: 18, fontFamily: 'Roboto-Medium', marginBottom: 5 },
+  detail: { color: colors.onBrand, fontSize: 16, fontFamily: 'Roboto-Regular' },
+  entries: { flex: 1, backgroundColor: colors.surface, paddingTop: 10 },
+  foot: { padding: 20, borderTopWidth: 1, borderTopColor: colors.divider },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -106,5 +114,5 @@ const styles = StyleSheet.create({
     minWidth: MIN_TARGET,
     minHeight: MIN_TARGET,
   },
-  rowLabel: { fontSize: 15, fontFamily: 'Roboto-Medium', marginLeft: 5, color: '#000' },
+  rowLabel: { fontSize: 15, fontFamily: 'Roboto-Medium', marginLeft: 5, color: colors.text },
 });

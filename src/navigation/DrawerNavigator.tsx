@@ -13,6 +13,7 @@ import { EditProfileScreen } from '../screens/account/EditProfileScreen';
 import { useTextFonts } from '../platform/fonts';
 import { Palette } from '../widgets/Palette';
 import { Ionicons } from '../widgets/icons';
+import { colors } from '../widgets/theme';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -50,8 +51,8 @@ export function DrawerNavigator() {
         headerShown: false,
         swipeEnabled: false,
         drawerActiveBackgroundColor: Palette.bgColor,
-        drawerActiveTintColor: '#fff',
-        drawerInactiveTintColor: '#333',
+        drawerActiveTintColor: colors.onBrand,
+        drawerInactiveTintColor: colors.textSoft,
         drawerLabelStyle: { fontFamily: 'Roboto-Medium', fontSize: 15 },
       }}
     >

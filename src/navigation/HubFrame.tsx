@@ -6,6 +6,7 @@ import { landmark } from './MainLandmark';
 import { Topmenu } from './Topmenu';
 import { Loader } from '../widgets/Loader';
 import { StillLoading } from '../widgets/StillLoading';
+import { colors } from '../widgets/theme';
 
 /**
  * The frame of the hub screens: the header menu's band, the body, the bottom bar and the loading
@@ -51,7 +52,7 @@ export function HubFrame({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   // The band and the body keep their shares of the screen under a banner too.
   main: { flex: 3.4 },
   header: { flex: 0.4, justifyContent: 'center' },

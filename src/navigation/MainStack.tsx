@@ -19,6 +19,7 @@ import { FullScreenScreen } from '../screens/study/FullScreenScreen';
 import { TestSeriesScreen } from '../screens/study/TestSeriesScreen';
 import { ViewPdfScreen } from '../screens/study/ViewPdfScreen';
 import { Palette } from '../widgets/Palette';
+import { colors } from '../widgets/theme';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -48,7 +49,7 @@ export function MainStack() {
       screenLayout={MainLandmark}
       screenOptions={{
         headerStyle: { backgroundColor: Palette.bgColor },
-        headerTintColor: '#fff',
+        headerTintColor: colors.onBrand,
         headerTitleStyle: { fontWeight: 'bold' },
         // In the browser the header bar is the page's banner landmark.
         ...(Platform.OS === 'web' && { header: BannerHeader }),

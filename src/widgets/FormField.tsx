@@ -6,13 +6,14 @@ import { Entering, bounceIn } from './animations';
 import { MIN_TARGET } from './formKeys';
 import { Feather } from './icons';
 import { Palette } from './Palette';
+import { colors } from './theme';
 
 type IconName = ComponentProps<typeof Feather>['name'];
 
 // The two looks the forms have: the sign-in screens' and the account screens'.
 const LOOKS = {
-  signIn: { labelGap: 14, icon: Palette.dark, placeholder: '#666' },
-  account: { labelGap: 16, icon: '#05375a', placeholder: '#000' },
+  signIn: { labelGap: 14, icon: Palette.dark, placeholder: colors.hint },
+  account: { labelGap: 16, icon: colors.field, placeholder: colors.text },
 } as const;
 
 /**
@@ -81,13 +82,13 @@ export function FormField({
 }
 
 const styles = StyleSheet.create({
-  label: { color: '#05375a', fontSize: 18 },
+  label: { color: colors.field, fontSize: 18 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#f2f2f2',
+    borderBottomColor: colors.line,
     paddingBottom: 5,
   },
   input: {
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     // what follows it off a narrow or zoomed screen.
     minWidth: 0,
     paddingLeft: 10,
-    color: '#05375a',
+    color: colors.field,
     fontSize: 16,
     minHeight: Math.max(36, MIN_TARGET),
   },

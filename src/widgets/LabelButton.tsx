@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import type { Insets, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { MIN_TARGET } from './formKeys';
+import { colors } from './theme';
 
 interface Size {
   width: number;
@@ -73,6 +74,6 @@ export function LabelButton({
 }
 
 const styles = StyleSheet.create({
-  label: { color: '#fff', fontWeight: 'bold', fontSize: 13 },
+  label: { color: colors.onBrand, fontWeight: 'bold', fontSize: 13 },
   busy: { opacity: 0.6 },
 });

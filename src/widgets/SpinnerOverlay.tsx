@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { useOverlayTurn } from './overlayTurn';
 import type { OverlayLayer } from './overlayTurn';
+import { colors } from './theme';
 
 interface Props {
   visible?: boolean;
@@ -45,7 +46,7 @@ export function SpinnerOverlay({
       <View style={styles.layer} role="progressbar" aria-busy aria-label={caption || 'Please wait'}>
         {/* A dark plate under the white spinner: the tint alone leaves it faint on white panels. */}
         <View style={styles.plate}>
-          <ActivityIndicator size="large" color="#FFF" />
+          <ActivityIndicator size="large" color={colors.onDark} />
           {caption ? <Text style={styles.caption}>{caption}</Text> : null}
         </View>
       </View>
@@ -56,7 +57,7 @@ export function SpinnerOverlay({
 const styles = StyleSheet.create({
   layer: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    backgroundColor: colors.overlayScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     minWidth: 88,
     padding: 20,
     borderRadius: 14,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: colors.overlayPlate,
   },
-  caption: { color: '#FFF', fontSize: 18, fontWeight: 'bold', marginTop: 12 },
+  caption: { color: colors.onDark, fontSize: 18, fontWeight: 'bold', marginTop: 12 },
 });

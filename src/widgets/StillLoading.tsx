@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from './Palette';
+import { colors } from './theme';
 
 export const STILL_LOADING = 'Loading…';
 
@@ -30,5 +31,5 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingVertical: 12,
   },
-  text: { color: '#555', fontSize: 15 },
+  text: { color: colors.textMuted, fontSize: 15 },
 });

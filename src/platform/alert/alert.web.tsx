@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertAction, AlertFacility } from './index';
+import { colors } from '../../widgets/theme';
 
 interface PendingAlert {
   id: number;
@@ -80,14 +81,20 @@ export const AlertHost: AlertFacility['AlertHost'] = () => {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.dialogScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { backgroundColor: '#FFF', borderRadius: 4, padding: 24, minWidth: 280, maxWidth: 360 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#000', marginBottom: 12 },
-  message: { fontSize: 15, color: '#333', marginBottom: 16 },
+  dialog: {
+    backgroundColor: colors.surface,
+    borderRadius: 4,
+    padding: 24,
+    minWidth: 280,
+    maxWidth: 360,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
+  message: { fontSize: 15, color: colors.textSoft, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { color: '#000099', fontWeight: 'bold' },
+  buttonText: { color: colors.brand, fontWeight: 'bold' },
 });

@@ -16,6 +16,7 @@ import type { ChatMessage, ChatViewProps } from './types';
 import { MIN_TARGET } from '../../widgets/formKeys';
 import { Palette } from '../../widgets/Palette';
 import { FontAwesome, MaterialIcons } from '../../widgets/icons';
+import { colors } from '../../widgets/theme';
 
 // Bubbles reach the resend action through context, so their renderer stays one function for good.
 const ResendContext = createContext<(message: ChatMessage) => void>(() => {});
@@ -189,7 +190,7 @@ const renderSend = (props: SendProps<ChatMessage>) => <SendButton {...props} />;
 
 const renderScrollToBottom = () => (
   <View role="button" aria-label={SCROLL_TO_BOTTOM_LABEL}>
-    <FontAwesome name="angle-double-down" size={22} color="#333" />
+    <FontAwesome name="angle-double-down" size={22} color={colors.textSoft} />
   </View>
 );
 
@@ -198,14 +199,14 @@ const styles = StyleSheet.create({
   avatarPicture: { borderRadius: 18 },
   bubble: { flexShrink: 1 },
   ownBubble: { backgroundColor: Palette.bgColor },
-  ownText: { color: '#fff' },
+  ownText: { color: colors.onBrand },
   time: { fontSize: 10, textAlign: 'right' },
-  ownTime: { color: '#fff' },
-  theirTime: { color: '#555' },
+  ownTime: { color: colors.onBrand },
+  theirTime: { color: colors.textMuted },
   input: {
-    color: '#000',
+    color: colors.text,
     borderRadius: 20,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colors.line,
     paddingHorizontal: 12,
     marginVertical: 4,
   },
@@ -220,7 +221,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   notSent: { alignSelf: 'flex-end', marginRight: 8, marginBottom: 6, paddingVertical: 2 },
-  notSentText: { color: '#c62828', fontSize: 12 },
+  notSentText: { color: colors.danger, fontSize: 12 },
 });
 
 const RESEND_SLOP = { top: 12, bottom: 12 };

@@ -31,6 +31,7 @@ import { openLink } from '../linkOpener';
 import { MIN_TARGET } from '../../widgets/formKeys';
 import { Palette } from '../../widgets/Palette';
 import { FontAwesome, MaterialIcons } from '../../widgets/icons';
+import { colors } from '../../widgets/theme';
 
 export { clockTime, useNewestWindow };
 
@@ -112,7 +113,7 @@ export function ChatView({ messages, ownId, onSend, onResend }: ChatViewProps) {
               onPress={scrollToBottom}
               style={styles.scrollToBottom}
             >
-              <FontAwesome name="angle-double-down" size={22} color="#333" />
+              <FontAwesome name="angle-double-down" size={22} color={colors.textSoft} />
             </Pressable>
           ) : null}
         </View>
@@ -388,7 +389,7 @@ function Composer({ onSend }: { onSend: (text: string) => void }) {
           testID={PLACEHOLDER}
           aria-label={PLACEHOLDER}
           placeholder={PLACEHOLDER}
-          placeholderTextColor="#b2b2b2"
+          placeholderTextColor={colors.chatQuiet}
           multiline
           value={text}
           onChangeText={setText}
@@ -422,13 +423,13 @@ const styles = StyleSheet.create({
   bubble: { flexShrink: 1 },
   wrapper: { borderRadius: 15, minHeight: 20, justifyContent: 'flex-end' },
   ownWrapper: { backgroundColor: Palette.bgColor },
-  theirWrapper: { backgroundColor: '#f0f0f0' },
+  theirWrapper: { backgroundColor: colors.theirBubble },
   toNextLeft: { borderBottomLeftRadius: 3 },
   toNextRight: { borderBottomRightRadius: 3 },
   toPreviousLeft: { borderTopLeftRadius: 3 },
   toPreviousRight: { borderTopRightRadius: 3 },
   textBox: { marginVertical: 5, marginHorizontal: 10 },
-  ownTextColour: { color: '#fff' },
+  ownTextColour: { color: colors.onBrand },
   theirTextColour: { color: 'black' },
   link: { textDecorationLine: 'underline' },
   bottom: {
@@ -446,30 +447,36 @@ const styles = StyleSheet.create({
   },
   // The chat's own grey time is too faint on the grey bubble to read.
   time: { fontSize: 10, textAlign: 'right' },
-  ownTime: { color: '#fff' },
-  theirTime: { color: '#555' },
+  ownTime: { color: colors.onBrand },
+  theirTime: { color: colors.textMuted },
   ticks: { flexDirection: 'row', marginLeft: 5 },
-  tick: { fontSize: 10, color: '#fff' },
+  tick: { fontSize: 10, color: colors.onBrand },
   notSent: { alignSelf: 'flex-end', marginRight: 8, marginBottom: 6, paddingVertical: 2 },
-  notSentText: { color: '#c62828', fontSize: 12 },
+  notSentText: { color: colors.danger, fontSize: 12 },
   day: { justifyContent: 'center', alignItems: 'center', marginTop: 5, marginBottom: 10 },
   dayBox: {
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    backgroundColor: colors.dayChip,
     paddingVertical: 6,
     paddingHorizontal: 10,
     borderRadius: 15,
   },
-  dayText: { color: '#fff', fontSize: 12, fontWeight: '600' },
+  dayText: { color: colors.onDark, fontSize: 12, fontWeight: '600' },
   earlier: { alignItems: 'center', marginVertical: 10 },
   earlierBox: {
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: '#b2b2b2',
+    backgroundColor: colors.chatQuiet,
     borderRadius: 15,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  earlierText: { color: '#fff', fontSize: 12, lineHeight: 13, paddingTop: 3, paddingBottom: 4 },
+  earlierText: {
+    color: colors.onDark,
+    fontSize: 12,
+    lineHeight: 13,
+    paddingTop: 3,
+    paddingBottom: 4,
+  },
   scrollToBottom: {
     position: 'absolute',
     right: 10,
@@ -478,7 +485,7 @@ const styles = StyleSheet.create({
     height: 40,
     width: 40,
     borderRadius: 20,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     justifyContent: 'center',
     alignItems: 'center',
   },
@@ -486,8 +493,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-end',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#b2b2b2',
-    backgroundColor: '#fff',
+    borderTopColor: colors.chatQuiet,
+    backgroundColor: colors.surface,
   },
   composer: {
     fontSize: 16,
@@ -497,9 +504,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   input: {
-    color: '#000',
+    color: colors.text,
     borderRadius: 20,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colors.line,
     paddingHorizontal: 12,
     marginVertical: 4,
   },

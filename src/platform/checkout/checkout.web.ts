@@ -1,4 +1,5 @@
 import type { CheckoutFacility, CheckoutSuccess } from '.';
+import { colors } from '../../widgets/theme';
 
 // The browser build runs against the sandbox: a plain in-page dialog stands in for Razorpay's
 // checkout: the course, the amount in rupees, "Pay", and "Cancel" that closes it unpaid.
@@ -28,14 +29,14 @@ export const open: CheckoutFacility['open'] = (options) =>
       position: 'fixed',
       inset: '0',
       zIndex: '2147483647',
-      background: 'rgba(0,0,0,0.5)',
+      background: colors.checkoutScrim,
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
       fontFamily: 'sans-serif',
     });
     const dialog = element('div', {
-      background: '#fff',
+      background: colors.surface,
       borderTop: `6px solid ${options.theme.color}`,
       borderRadius: '6px',
       padding: '20px',
@@ -55,7 +56,7 @@ export const open: CheckoutFacility['open'] = (options) =>
     amount.id = 'sandbox-checkout-amount';
     const note = element(
       'div',
-      { fontSize: '12px', color: '#666', marginBottom: '16px' },
+      { fontSize: '12px', color: colors.hint, marginBottom: '16px' },
       `Sandbox checkout for ${options.prefill.email}`,
     );
     note.id = 'sandbox-checkout-note';
@@ -63,7 +64,7 @@ export const open: CheckoutFacility['open'] = (options) =>
       'button',
       {
         background: options.theme.color,
-        color: '#fff',
+        color: colors.onBrand,
         border: 'none',
         padding: '10px 18px',
         marginRight: '8px',

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ToastFacility } from './index';
+import { colors } from '../../widgets/theme';
 
 // Android's short toast lasts about two seconds.
 const SHORT_MS = 2000;
@@ -89,8 +90,8 @@ const styles = StyleSheet.create({
   // Below the header bar.
   atTop: { top: 72 },
   toast: {
-    backgroundColor: 'rgba(40,40,40,0.9)',
-    color: '#FFF',
+    backgroundColor: colors.toast,
+    color: colors.onDark,
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 20,

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { aboutParagraph } from './about';
 import { BannerPage } from './BannerPage';
+import { colors } from '../../widgets/theme';
 
 const ABOUT = aboutParagraph();
 
@@ -17,6 +18,6 @@ export function AboutUsScreen() {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: '#000', fontWeight: 'bold', fontSize: 20, marginBottom: 12 },
-  paragraph: { color: '#05375a', fontSize: 18 },
+  heading: { color: colors.text, fontWeight: 'bold', fontSize: 20, marginBottom: 12 },
+  paragraph: { color: colors.field, fontSize: 18 },
 });

@@ -8,6 +8,7 @@ import { showAlert } from '../../platform/alert';
 import { FormField } from '../../widgets/FormField';
 import { submitOnEnter } from '../../widgets/formKeys';
 import { Feather } from '../../widgets/icons';
+import { BRAND_GRADIENT, colors } from '../../widgets/theme';
 
 type FieldProps = ComponentProps<typeof FormField>;
 
@@ -73,9 +74,9 @@ export function AccountFormScreen<Form extends { [K in keyof Form]: string }>({
 function UpdateButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable role="button" aria-label="Update" onPress={onPress} style={styles.button}>
-      <LinearGradient colors={['#0000ff', '#000099']} style={styles.gradient}>
+      <LinearGradient colors={BRAND_GRADIENT} style={styles.gradient}>
         <Text style={styles.buttonText}>Update</Text>
-        <Feather name="arrow-right" size={20} color="#fff" aria-hidden />
+        <Feather name="arrow-right" size={20} color={colors.onBrand} aria-hidden />
       </LinearGradient>
     </Pressable>
   );
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   buttonText: {
-    color: '#fff',
+    color: colors.onBrand,
     fontSize: 18,
     fontWeight: 'bold',
     flexShrink: 1,

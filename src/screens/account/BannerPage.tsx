@@ -6,6 +6,7 @@ import { landmark } from '../../navigation/MainLandmark';
 import { Topmenu } from '../../navigation/Topmenu';
 import { Entering, fadeInUpBig } from '../../widgets/animations';
 import { Palette } from '../../widgets/Palette';
+import { colors } from '../../widgets/theme';
 
 /**
  * The drawer screens' page: a title banner, the header menu, a card that slides up into place
@@ -56,7 +57,7 @@ export function BannerPage({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   // The banner's 0.8 parts and the menu's 1, against the card's 5.
   top: { flex: 1.8 },
@@ -66,14 +67,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#fff', fontWeight: 'bold', fontSize: 20 },
+  title: { color: colors.onBrand, fontWeight: 'bold', fontSize: 20 },
   menu: { flex: 1, justifyContent: 'center' },
   card: {
     flex: 5,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     marginHorizontal: 12,
     marginBottom: 10,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

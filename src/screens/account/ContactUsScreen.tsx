@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { aboutParagraph } from './about';
 import { BannerPage } from './BannerPage';
 import { CONTACT_ADDRESS, CONTACT_EMAIL, CONTACT_MOBILE } from '../../core/config';
+import { colors } from '../../widgets/theme';
 
 const ABOUT = aboutParagraph();
 
@@ -23,7 +24,7 @@ export function ContactUsScreen() {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: '#000', fontWeight: 'bold', fontSize: 20, marginBottom: 12 },
-  line: { color: '#000', fontSize: 15, marginBottom: 6 },
-  paragraph: { color: '#05375a', fontSize: 17, marginTop: 12 },
+  heading: { color: colors.text, fontWeight: 'bold', fontSize: 20, marginBottom: 12 },
+  line: { color: colors.text, fontSize: 15, marginBottom: 6 },
+  paragraph: { color: colors.field, fontSize: 17, marginTop: 12 },
 });

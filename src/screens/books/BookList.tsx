@@ -7,6 +7,7 @@ import type { PictureState } from './useBooks';
 import type { BookRecord } from '../../api/books';
 import { CardList } from '../../widgets/CardList';
 import type { CardProps } from '../../widgets/CardList';
+import { colors } from '../../widgets/theme';
 
 interface BookListProps {
   navigation: NavigationProp<ParamListBase>;
@@ -21,7 +22,7 @@ export function BookList({ navigation, loadingLabel, Card, initialNumToRender }:
   const { books, loading, pictures } = useBooks(navigation);
   return (
     <View style={styles.screen}>
-      {loading && <ActivityIndicator size="large" color="#000099" aria-label={loadingLabel} />}
+      {loading && <ActivityIndicator size="large" color={colors.brand} aria-label={loadingLabel} />}
       <CardList
         data={books}
         Card={Card}
@@ -36,6 +37,6 @@ export function BookList({ navigation, loadingLabel, Card, initialNumToRender }:
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   list: { alignItems: 'center', paddingVertical: 8 },
 });

@@ -12,6 +12,7 @@ import type { CardProps } from '../../widgets/CardList';
 import { cardShadow } from '../../widgets/cardShadow';
 import { Palette } from '../../widgets/Palette';
 import { windowStyles } from '../../widgets/windowStyles';
+import { colors } from '../../widgets/theme';
 
 /** Opens a book's shop page; a link that is not a web address could start anything, so it is left alone. */
 export function openBookLink(link: string): void {
@@ -63,7 +64,7 @@ const useCardStyles = windowStyles(({ width, height }) =>
       width: width / 1.1,
       height: height / 4,
       borderRadius: 10,
-      backgroundColor: '#fff',
+      backgroundColor: colors.surface,
       flexDirection: 'row',
       alignItems: 'center',
       marginVertical: 6,
@@ -72,8 +73,8 @@ const useCardStyles = windowStyles(({ width, height }) =>
     },
     picture: { width: width / 3, height: height / 5 },
     details: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingLeft: 8, gap: 6 },
-    name: { fontWeight: 'bold', fontSize: 16, color: '#000', textAlign: 'center' },
-    summary: { fontSize: 12, color: '#333', textAlign: 'center' },
+    name: { fontWeight: 'bold', fontSize: 16, color: colors.text, textAlign: 'center' },
+    summary: { fontSize: 12, color: colors.textSoft, textAlign: 'center' },
     price: {
       width: width / 2.5,
       height: 40,
@@ -82,6 +83,6 @@ const useCardStyles = windowStyles(({ width, height }) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    priceText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+    priceText: { color: colors.onBrand, fontSize: 15, fontWeight: 'bold' },
   }),
 );

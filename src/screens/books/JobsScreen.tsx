@@ -11,6 +11,7 @@ import type { CardProps } from '../../widgets/CardList';
 import { cardShadow } from '../../widgets/cardShadow';
 import { stripHtml } from '../../widgets/stripHtml';
 import { windowStyles } from '../../widgets/windowStyles';
+import { colors } from '../../widgets/theme';
 
 export function JobsScreen({ navigation }: MainScreenProps<'Jobs'>) {
   return (
@@ -54,14 +55,20 @@ const useCardStyles = windowStyles(({ width, height }) =>
       width: width / 1.1,
       height: height / 2.3,
       borderRadius: 10,
-      backgroundColor: '#fff',
+      backgroundColor: colors.surface,
       alignItems: 'center',
       marginVertical: 6,
       padding: 10,
       ...cardShadow,
     },
     picture: { width: width / 1.2, height: height / 5 },
-    title: { fontWeight: 'bold', fontSize: 17, color: '#000', marginTop: 10, alignSelf: 'stretch' },
-    description: { fontSize: 14, color: '#333', marginTop: 6, alignSelf: 'stretch' },
+    title: {
+      fontWeight: 'bold',
+      fontSize: 17,
+      color: colors.text,
+      marginTop: 10,
+      alignSelf: 'stretch',
+    },
+    description: { fontSize: 14, color: colors.textSoft, marginTop: 6, alignSelf: 'stretch' },
   }),
 );

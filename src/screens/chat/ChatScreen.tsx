@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useConversation } from './useConversation';
 import type { MainScreenProps } from '../../navigation/types';
 import { ChatView } from '../../platform/chatView';
+import { colors } from '../../widgets/theme';
 
 /** One conversation with a teacher, refreshed every 2 seconds while it is open. */
 export function ChatScreen({ route }: MainScreenProps<'Chat'>) {
@@ -24,4 +25,4 @@ export function ChatScreen({ route }: MainScreenProps<'Chat'>) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.surface } });

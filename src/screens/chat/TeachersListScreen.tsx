@@ -23,6 +23,7 @@ import { MIN_TARGET } from '../../widgets/formKeys';
 import { moderateScale } from '../../widgets/scale';
 import { capitalizeWords } from '../../widgets/text';
 import { windowStyles } from '../../widgets/windowStyles';
+import { colors } from '../../widgets/theme';
 
 export function TeachersListScreen({ navigation }: MainScreenProps<'Teachers List'>) {
   const userId = useUserDetail()?.id ?? '';
@@ -123,7 +124,7 @@ const TeacherCard = memo(function TeacherCard({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   list: { alignItems: 'center', paddingVertical: 8 },
 });
 
@@ -135,7 +136,7 @@ const useCardStyles = windowStyles(({ width, height }) =>
       minHeight: height / 4.4,
       paddingVertical: 8,
       borderRadius: 10,
-      backgroundColor: '#fff',
+      backgroundColor: colors.surface,
       flexDirection: 'row',
       alignItems: 'center',
       marginVertical: 6,
@@ -151,7 +152,7 @@ const useCardStyles = windowStyles(({ width, height }) =>
     },
     picture: { width: '100%', height: '100%' },
     details: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-    line: { fontWeight: 'bold', fontSize: 15, color: '#000', marginBottom: 6 },
+    line: { fontWeight: 'bold', fontSize: 15, color: colors.text, marginBottom: 6 },
     button: {
       width: moderateScale(200),
       maxWidth: '100%',
@@ -162,6 +163,6 @@ const useCardStyles = windowStyles(({ width, height }) =>
       justifyContent: 'center',
       marginTop: 6,
     },
-    buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+    buttonText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 16 },
   }),
 );

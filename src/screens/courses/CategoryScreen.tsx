@@ -12,6 +12,7 @@ import { cardShadow } from '../../widgets/cardShadow';
 import { CardList } from '../../widgets/CardList';
 import type { CardProps } from '../../widgets/CardList';
 import { windowStyles } from '../../widgets/windowStyles';
+import { colors } from '../../widgets/theme';
 
 export function CategoryScreen({ navigation }: MainScreenProps<'Category'>) {
   useLayoutEffect(() => navigation.setOptions({ title: 'All Course' }), [navigation]);
@@ -81,7 +82,7 @@ const useCardStyles = windowStyles(({ width, height }) => {
       marginLeft: gap,
       marginVertical: gap / 2,
       borderRadius: 10,
-      backgroundColor: '#fff',
+      backgroundColor: colors.surface,
       alignItems: 'center',
       ...cardShadow,
     },
@@ -93,6 +94,6 @@ const useCardStyles = windowStyles(({ width, height }) => {
       paddingTop: height / 7 + 12,
       paddingHorizontal: 8,
     },
-    name: { fontWeight: 'bold', color: '#000', fontSize: 13, textAlign: 'center' },
+    name: { fontWeight: 'bold', color: colors.text, fontSize: 13, textAlign: 'center' },
   });
 });

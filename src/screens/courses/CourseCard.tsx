@@ -9,6 +9,7 @@ import { LabelButton } from '../../widgets/LabelButton';
 import { Palette } from '../../widgets/Palette';
 import { stripHtml } from '../../widgets/stripHtml';
 import { windowStyles } from '../../widgets/windowStyles';
+import { colors } from '../../widgets/theme';
 
 /** What the controls of the cards in one list do; changes only when `firstBusy` does. */
 export interface CardActions {
@@ -91,7 +92,7 @@ const useCardStyles = windowStyles(({ width, height }) =>
       // Grows with large text rather than letting the buttons run into the next card.
       minHeight: height / 5,
       borderRadius: 10,
-      backgroundColor: '#fff',
+      backgroundColor: colors.surface,
       marginVertical: 6,
       paddingTop: 6,
       paddingLeft: INSET,
@@ -106,11 +107,11 @@ const useCardStyles = windowStyles(({ width, height }) =>
     picture: { width: width / 3.8, height: height / 5.5, borderRadius: 6 },
     // Name, prices and description start right of the picture.
     indented: { marginLeft: width / 3.7, paddingRight: 8 },
-    name: { fontWeight: 'bold', fontSize: 13, color: '#000' },
+    name: { fontWeight: 'bold', fontSize: 13, color: colors.text },
     prices: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 4 },
-    price: { fontWeight: 'bold', fontSize: 13, color: '#000' },
+    price: { fontWeight: 'bold', fontSize: 13, color: colors.text },
     struck: { textDecorationLine: 'line-through' },
-    description: { fontSize: 12, color: '#333' },
+    description: { fontSize: 12, color: colors.textSoft },
     buttons: {
       marginLeft: width / 2.9,
       marginTop: 'auto',

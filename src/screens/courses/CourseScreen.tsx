@@ -17,6 +17,7 @@ import { showAlert } from '../../platform/alert';
 import { CardList } from '../../widgets/CardList';
 import { Loader } from '../../widgets/Loader';
 import { StillLoading } from '../../widgets/StillLoading';
+import { colors } from '../../widgets/theme';
 
 export const FREE_VIDEOS = 'Free Videos';
 
@@ -114,6 +115,6 @@ export function CourseScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   list: { alignItems: 'center', paddingVertical: 6 },
 });

@@ -17,6 +17,7 @@ import { CardList } from '../../widgets/CardList';
 import type { CardProps } from '../../widgets/CardList';
 import { stripHtml } from '../../widgets/stripHtml';
 import { windowStyles } from '../../widgets/windowStyles';
+import { colors } from '../../widgets/theme';
 
 export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
   useEffect(() => {
@@ -83,7 +84,7 @@ const useCardStyles = windowStyles(({ width, height }) =>
       minHeight: height / 2.7,
       paddingBottom: 8,
       borderRadius: 10,
-      backgroundColor: '#fff',
+      backgroundColor: colors.surface,
       alignItems: 'center',
       marginVertical: 6,
       paddingTop: 8,

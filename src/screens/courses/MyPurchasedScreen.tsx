@@ -13,6 +13,7 @@ import { landmark } from '../../navigation/MainLandmark';
 import { useMainStackActions } from '../../navigation/mainStackActions';
 import { CardList } from '../../widgets/CardList';
 import { Palette } from '../../widgets/Palette';
+import { colors } from '../../widgets/theme';
 
 /** How long the list waits for kept payment records to reach the server before it is fetched. */
 export const DELIVERY_WAIT_MS = 5_000;
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerText: { color: '#fff', fontWeight: 'bold', fontSize: 20 },
+  bannerText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 20 },
   list: { alignItems: 'center', paddingVertical: 6 },
-  onItsWay: { color: '#333', fontSize: 14, marginHorizontal: 16, marginTop: 8 },
+  onItsWay: { color: colors.textSoft, fontSize: 14, marginHorizontal: 16, marginTop: 8 },
 });

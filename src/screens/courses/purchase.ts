@@ -8,6 +8,7 @@ import { paymentOutbox } from '../../core/paymentOutbox';
 import type { UserDetail } from '../../core/session';
 import * as checkout from '../../platform/checkout';
 import type { CheckoutOptions } from '../../platform/checkout';
+import { colors } from '../../widgets/theme';
 
 export const SORRY = 'Sorry some error occured.Please try again.';
 export const TRANSACTION_FAILED = 'Error: Transaction failed';
@@ -52,7 +53,7 @@ export function checkoutOptions(course: Course, payer: Payer, paise: number): Ch
     amount: paise,
     name: course.sub_name,
     prefill: { email: payer.email, contact: payer.mobile, name: payer.name },
-    theme: { color: '#000099' },
+    theme: { color: colors.brand },
   };
 }
 

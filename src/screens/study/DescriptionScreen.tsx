@@ -12,6 +12,7 @@ import { usePhoneWindow } from '../../widgets/phoneWindow';
 import { moderateScale } from '../../widgets/scale';
 import { stripHtml } from '../../widgets/stripHtml';
 import { MaterialIcons } from '../../widgets/icons';
+import { colors } from '../../widgets/theme';
 
 // The app's own button is the way to full screen: the player's control would stay in portrait.
 const PLAYER_PARAMS: PlayerParams = {
@@ -76,7 +77,7 @@ export function DescriptionScreen({ navigation, route }: MainScreenProps<'Descri
           onPress={onFullScreen}
           style={styles.fullScreenButton}
         >
-          <MaterialIcons name="fullscreen" size={25} color="#fff" />
+          <MaterialIcons name="fullscreen" size={25} color={colors.onBrand} />
         </Pressable>
       </View>
       <View style={styles.descriptionArea}>
@@ -88,8 +89,8 @@ export function DescriptionScreen({ navigation, route }: MainScreenProps<'Descri
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  playerArea: { flex: 2, backgroundColor: '#000', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  playerArea: { flex: 2, backgroundColor: colors.media, overflow: 'hidden' },
   hideShare: {
     position: 'absolute',
     top: 0,
@@ -112,5 +113,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     justifyContent: 'flex-start',
   },
-  description: { color: '#000', width: '100%' },
+  description: { color: colors.text, width: '100%' },
 });

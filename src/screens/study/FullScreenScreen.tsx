@@ -8,6 +8,7 @@ import type { MainScreenProps } from '../../navigation/types';
 import { YoutubePlayer } from '../../platform/youtubePlayer';
 import { usePhoneWindow } from '../../widgets/phoneWindow';
 import { moderateScale } from '../../widgets/scale';
+import { colors } from '../../widgets/theme';
 
 /** The whole second to start at: the nearest one, a half going up; 0 for anything unusable. */
 export function startSecond(elapsed: unknown): number {
@@ -57,7 +58,7 @@ export function FullScreenScreen({ route }: MainScreenProps<'FullScreen'>) {
 const styles = StyleSheet.create({
   area: {
     flex: 1,
-    backgroundColor: '#000',
+    backgroundColor: colors.media,
     paddingHorizontal: moderateScale(20),
     overflow: 'hidden',
   },

@@ -8,6 +8,7 @@ import type { MainScreenProps } from '../../navigation/types';
 import { YoutubePlayer } from '../../platform/youtubePlayer';
 import { Palette } from '../../widgets/Palette';
 import { usePhoneWindow } from '../../widgets/phoneWindow';
+import { colors } from '../../widgets/theme';
 
 /** The stream on air: the last record's `videos`, even when that one is empty. */
 function currentStream(streams: LiveStream[] | undefined): string | undefined {
@@ -56,9 +57,9 @@ const PLAYER_PARAMS = {
 } as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  player: { flex: 2, backgroundColor: '#000', overflow: 'hidden' },
+  player: { flex: 2, backgroundColor: colors.media, overflow: 'hidden' },
   hideShare: {
     position: 'absolute',
     top: 0,

@@ -15,6 +15,7 @@ import { StillLoading } from '../../widgets/StillLoading';
 import { Palette } from '../../widgets/Palette';
 import { stripHtml } from '../../widgets/stripHtml';
 import { windowStyles } from '../../widgets/windowStyles';
+import { colors } from '../../widgets/theme';
 
 const NONE: Level[] = [];
 
@@ -86,7 +87,7 @@ const LevelCard = memo(function LevelCard({
 const VIEW_SLOP = { top: 6, bottom: 6 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   list: { alignItems: 'center', paddingVertical: 6 },
 });
 
@@ -102,8 +103,8 @@ const useCardStyles = windowStyles(({ width, height }) =>
     picture: { width: width / 3.8, height: height / 5.5, borderRadius: 5 },
     // Room at the foot for the button.
     text: { flex: 1, alignSelf: 'stretch', marginLeft: 10, paddingBottom: 44 },
-    name: { fontWeight: 'bold', fontSize: 15, color: '#000' },
-    description: { color: '#333', fontSize: 13, marginTop: 4 },
+    name: { fontWeight: 'bold', fontSize: 15, color: colors.text },
+    description: { color: colors.textSoft, fontSize: 13, marginTop: 4 },
     view: {
       position: 'absolute',
       right: 10,
@@ -114,6 +115,6 @@ const useCardStyles = windowStyles(({ width, height }) =>
       backgroundColor: Palette.bgColor,
       alignItems: 'center',
     },
-    viewLabel: { color: '#fff', fontWeight: 'bold' },
+    viewLabel: { color: colors.onBrand, fontWeight: 'bold' },
   }),
 );

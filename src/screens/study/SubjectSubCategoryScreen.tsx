@@ -13,6 +13,7 @@ import type { CardProps } from '../../widgets/CardList';
 import { Loader } from '../../widgets/Loader';
 import { StillLoading } from '../../widgets/StillLoading';
 import { windowStyles } from '../../widgets/windowStyles';
+import { colors } from '../../widgets/theme';
 
 const NONE: Folder[] = [];
 
@@ -76,7 +77,7 @@ const FolderCard = memo(function FolderCard({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   grid: { alignItems: 'center', paddingVertical: 6 },
 });
 

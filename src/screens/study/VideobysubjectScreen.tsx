@@ -20,6 +20,7 @@ import { decorativePicture } from '../../widgets/pictureText';
 import { moderateScale } from '../../widgets/scale';
 import { capitalizeWords } from '../../widgets/text';
 import { windowStyles } from '../../widgets/windowStyles';
+import { colors } from '../../widgets/theme';
 
 const placeholderPicture = require('./placeholder.jpeg');
 const pdfPicture = require('./pdf.png');
@@ -182,7 +183,7 @@ const PdfCard = memo(function PdfCard({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   kinds: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 8 },
   kind: {
     width: moderateScale(100),
@@ -196,7 +197,7 @@ const styles = StyleSheet.create({
   pdfs: { backgroundColor: Palette.primary },
   list: { alignItems: 'center', paddingBottom: 10 },
   side: { flex: 1, alignSelf: 'stretch', marginLeft: 8, justifyContent: 'space-between' },
-  title: { fontWeight: 'bold', fontSize: 14, color: '#000' },
+  title: { fontWeight: 'bold', fontSize: 14, color: colors.text },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   play: { width: moderateScale(200), height: moderateScale(40), backgroundColor: Palette.bgColor },

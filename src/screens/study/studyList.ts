@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import type { LockFlag } from '../../navigation/types';
 import { cardShadow } from '../../widgets/cardShadow';
+import { colors } from '../../widgets/theme';
 
 /** The lock flag counts as set for the number 1 and the text "1" only. */
 export const isLocked = (flag: LockFlag | null | undefined) => flag === 1 || flag === '1';
@@ -14,10 +15,10 @@ export const studyStyles = StyleSheet.create({
   dimmed: { opacity: 0.65 },
   card: {
     borderRadius: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     margin: 6,
     padding: 8,
     ...cardShadow,
   },
-  name: { fontWeight: 'bold', fontSize: 14, color: '#000', textAlign: 'center', marginTop: 6 },
+  name: { fontWeight: 'bold', fontSize: 14, color: colors.text, textAlign: 'center', marginTop: 6 },
 });
