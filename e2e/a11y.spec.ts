@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, ROHIT, start, startSignedIn, test } from './fixtures';
+import { API } from './addresses';
 
 // axe on every screen the other flows reach. Any critical or serious finding fails, except the
 // colour pairs below: the institute's own colours, kept as they are on purpose.
@@ -298,7 +299,7 @@ test('a list still loading after its overlay lifted', async ({ page, sandbox }) 
   await expect(page.getByText('New batch starts 5 May: SSC CGL 2025')).toBeVisible();
   await sandbox.fault({
     method: 'GET',
-    path: '/mobile_api/api/categories',
+    path: `${API}/categories`,
     match: 'prefix',
     delayMs: 10_000,
     count: 1,

@@ -1,5 +1,6 @@
 import { expect, SANDBOX, startSignedIn, test } from './fixtures';
 import { CONTACT_ADDRESS, CONTACT_EMAIL, CONTACT_MOBILE } from '../src/core/config';
+import { API } from './addresses';
 
 async function openEntry(page: import('@playwright/test').Page, label: string) {
   await startSignedIn(page);
@@ -14,7 +15,7 @@ test('Edit Profile sends the new details under the spinner and toasts the server
   await openEntry(page, 'Edit Profile');
   await expect(page.getByRole('heading', { name: 'Personal Details' })).toBeVisible();
 
-  await sandbox.fault({ method: 'POST', path: '/mobile_api/api/updateProfile', delayMs: 1500 });
+  await sandbox.fault({ method: 'POST', path: `${API}/updateProfile`, delayMs: 1500 });
   await page.getByLabel('Username').fill('Asha Kumari Verma');
   await page.getByLabel('Address').fill('Civil Lines, Jaipur');
   await page.getByLabel('Mobile Number').fill('9876500000');

@@ -7,6 +7,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
+import { API_PREFIX } from '../sandbox/apiPrefix';
+
 function wholeNumber(
   name: string,
   text: string | undefined,
@@ -44,7 +46,7 @@ export interface SlotAddresses {
 
 export function slotAddresses(slot: number): SlotAddresses {
   const sandbox = `http://localhost:${4210 + 10 * lane + slot}`;
-  const apiUrl = `${sandbox}/mobile_api/api`;
+  const apiUrl = `${sandbox}${API_PREFIX}`;
   return {
     sandbox,
     appUrl: `http://localhost:${8290 + 10 * lane + slot}`,
@@ -57,6 +59,8 @@ export function slotAddresses(slot: number): SlotAddresses {
 // A test's own slot: Playwright gives each worker process its parallel index. Outside a worker
 // (the runner, the build script) this is slot 0.
 const own = slotAddresses(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
+/** The API's path prefix on the sandbox, as request logs and faults name paths. */
+export const API = API_PREFIX;
 export const SANDBOX = own.sandbox;
 export const APP_URL = own.appUrl;
 export const API_URL = own.apiUrl;

@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, SANDBOX, startSignedIn, test } from './fixtures';
+import { API } from './addresses';
 
-const API = '/mobile_api/api';
 const NOT_SENT = 'Not sent. Tap to send again';
 
 interface Message {

@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, SANDBOX, startSignedIn, test } from './fixtures';
+import { API } from './addresses';
 
-const API = '/mobile_api/api';
 // Connection 501 joins the student (user 42) and the first teacher (user 901).
 const CONNECTION = '501';
 const TEACHER_USER = '901';

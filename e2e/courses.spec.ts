@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { expect, ROHIT, SANDBOX, startSignedIn, test } from './fixtures';
 import type { Sandbox } from './fixtures';
+import { API } from './addresses';
 
 // Rohit (id 57) has bought nothing yet and gets 10 % off course 13, priced 5.
 const TRIAL = 'SSC GD Constable Trial Pack';
-const RECORD_PATH = '/mobile_api/api/razorpay';
+const RECORD_PATH = `${API}/razorpay`;
 
 interface Payment {
   razorpay_payment_id: string;
@@ -128,7 +129,7 @@ test('"All Course" 12 s late: after the overlay lifts the screen says "Loadingâ€
   await expect(page.getByText('New batch starts 5 May: SSC CGL 2025')).toBeVisible();
   await sandbox.fault({
     method: 'GET',
-    path: '/mobile_api/api/categories',
+    path: `${API}/categories`,
     match: 'prefix',
     delayMs: 12_000,
     count: 1,

@@ -5,7 +5,7 @@ import { SANDBOX, STUDENT, expect, signIn } from './fixtures';
 
 import type { Sandbox } from './fixtures';
 
-export const API = '/mobile_api/api';
+export { API } from './addresses';
 
 export const E500 = 'Request failed with status code 500';
 export const ENET = 'Network request failed';

@@ -5,9 +5,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, start, startSignedIn, test } from './fixtures';
 import type { Sandbox } from './fixtures';
+import { API } from './addresses';
 
 const MOBILE = '9876543210';
-const API = '/mobile_api/api';
 const HANG = 60_000;
 // The request limit, and a margin for the page to show what follows.
 const GIVES_UP = { timeout: 36_000 };

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { ROHIT, STUDENT, expect, start, startSignedIn, test } from './fixtures';
+import { API } from './addresses';
 
 /** What has the keyboard focus: its name, and whether a sighted student can see it. */
 const focused = (page: Page) =>
@@ -280,7 +281,7 @@ test('Enter twice on "Chat Now": one connection request, one conversation', asyn
   const chatNow = page.getByRole('button', { name: 'Chat Now' }).first();
   await chatNow.focus();
   // A slow answer keeps the list under the second press.
-  await sandbox.fault({ method: 'POST', path: '/mobile_api/api/connection/', delayMs: 1_000 });
+  await sandbox.fault({ method: 'POST', path: `${API}/connection/`, delayMs: 1_000 });
   await page.keyboard.press('Enter');
   await page.keyboard.press('Enter');
   await expect(page.getByPlaceholder('Type a message...')).toBeVisible();

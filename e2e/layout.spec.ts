@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, start, startSignedIn, STUDENT, test } from './fixtures';
+import { API } from './addresses';
 
 const WIDTH = 412;
 const HEIGHT = 915;
@@ -382,7 +383,7 @@ test('a request from a sign-in screen over others shows one overlay, not one per
   await start(page);
   await page.getByRole('link', { name: 'New User ? Register' }).click();
   await page.getByRole('link', { name: 'Forgot Password' }).click();
-  await sandbox.fault({ method: 'POST', path: '/mobile_api/api/forgot', delayMs: 3000 });
+  await sandbox.fault({ method: 'POST', path: `${API}/forgot`, delayMs: 3000 });
   await page.getByPlaceholder('Your Email').filter({ visible: true }).fill(STUDENT.email);
   await page.getByRole('button', { name: 'Send Email' }).click();
   const overlays = page.getByRole('progressbar', { name: 'Please wait' }).filter({ visible: true });

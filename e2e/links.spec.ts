@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { APP_URL } from './addresses';
+import { APP_URL, API } from './addresses';
 import { STUDENT, expect, restoreSession, signIn, start, test } from './fixtures';
 import type { Sandbox } from './fixtures';
 
@@ -9,7 +9,6 @@ import type { Sandbox } from './fixtures';
 // back returns to Home and then leaves the app. The address follows the screen, so a reload
 // returns to it.
 
-const API = '/mobile_api/api';
 const SPLASH_MS = 2000;
 
 const title = (page: Page, name: string) =>

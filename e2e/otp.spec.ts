@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, start, test } from './fixtures';
+import { API } from './addresses';
 
 const MOBILE = '9876543210';
 const GATEWAY_FAILS = '9000000000';
-const SEND_OTP = '/mobile_api/api/sendOtp/';
+const SEND_OTP = `${API}/sendOtp/`;
 
 const signInTitles = (page: Page) =>
   page.getByRole('heading', { name: /^(Login Now|Login With OTP|Register Now|Forgot Password)$/ });

@@ -3,6 +3,7 @@ import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, SANDBOX, startSignedIn, test } from './fixtures';
 import { materials } from '../sandbox/seed/material';
 import { STAND_IN_SECONDS } from '../sandbox/webroot/pages';
+import { API } from './addresses';
 
 const LECTURE = materials.plain['11111'].video[0];
 
@@ -167,7 +168,7 @@ test.describe('PDFs', () => {
 
   /** The material requests the app made: none may be for the PDFs themselves. */
   const apiPaths = async (sandbox: { requests(): Promise<{ path: string }[]> }) =>
-    (await sandbox.requests()).map((r) => r.path.replace('/mobile_api/api', ''));
+    (await sandbox.requests()).map((r) => r.path.replace(API, ''));
 
   test('"View PDF" shows the file, its name percent-encoded, in the browser\'s PDF display', async ({
     page,
@@ -265,7 +266,7 @@ test('Live: the waiting band sits above the player, which moves up into its plac
   sandbox,
 }) => {
   await startSignedIn(page);
-  await sandbox.fault({ method: 'GET', path: '/mobile_api/api/livestream', delayMs: 3_000 });
+  await sandbox.fault({ method: 'GET', path: `${API}/livestream`, delayMs: 3_000 });
   await page.goto('/live');
   const band = page.getByTestId('live-waiting');
   await expect(band).toBeVisible({ timeout: 15_000 });

@@ -1,4 +1,5 @@
 import { expect, startSignedIn, test } from './fixtures';
+import { API } from './addresses';
 
 test.beforeEach(async ({ page }) => {
   await startSignedIn(page);
@@ -32,7 +33,7 @@ test('the drawer greets the student and "Logout" returns to Login', async ({ pag
 
 test('a failed logout keeps the student signed in', async ({ page, sandbox }) => {
   // An error status: Chromium silently retries a POST whose kept-alive connection was dropped.
-  await sandbox.fault({ method: 'POST', path: '/mobile_api/api/logout', status: 500 });
+  await sandbox.fault({ method: 'POST', path: `${API}/logout`, status: 500 });
   await page.getByRole('tab', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByRole('progressbar', { name: 'Please wait' })).toBeHidden();

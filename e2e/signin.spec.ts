@@ -1,4 +1,5 @@
 import { expect, signIn, STUDENT, test } from './fixtures';
+import { API } from './addresses';
 
 test('first start shows the splash, then Login', async ({ page }) => {
   await page.goto('/');
@@ -60,7 +61,7 @@ test('a login reply delayed 6 s: the overlay goes at 4 s and the sign-in still c
 }) => {
   await page.goto('/');
   await expect(page.getByText('Login Now')).toBeVisible();
-  await sandbox.fault({ method: 'POST', path: '/mobile_api/api/login', delayMs: 6000 });
+  await sandbox.fault({ method: 'POST', path: `${API}/login`, delayMs: 6000 });
   await signIn(page, STUDENT.email, STUDENT.password);
   const started = Date.now();
   const overlay = page.getByRole('progressbar', { name: 'Please wait' });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, startSignedIn, test } from './fixtures';
+import { API } from './addresses';
 
 /** Signed in, "My Purchased" → the course's "Subjects". */
 async function openPurchasedSubjects(page: Page, courseName: string) {
@@ -19,7 +20,7 @@ const title = (page: Page, name: string) =>
 
 async function apiPaths(sandbox: { requests(): Promise<{ path: string }[]> }) {
   return (await sandbox.requests())
-    .map((r) => r.path.replace('/mobile_api/api', ''))
+    .map((r) => r.path.replace(API, ''))
     .filter((p) => /^\/(getSubject|subject|videosNew|getSubjectVideoNew)/.test(p));
 }
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { API_PREFIX } from './apiPrefix';
 import { FaultBook, playFault } from './faults';
 import { readForm } from './form';
 import type { Form, FormField } from './form';
@@ -7,7 +8,6 @@ import { GATEWAY_FAILURE_MOBILE, SANDBOX_OTP } from './seed';
 import type { Id, Material, UserAccount } from './seed';
 import { BENCH_CATEGORY_ID, SandboxState } from './state';
 
-export const API_PREFIX = '/mobile_api/api';
 const LOG_LIMIT = 10000;
 
 /** One received API request, as the control API reports it. */
@@ -364,3 +364,5 @@ export function registerApi(api: FastifyInstance, ctx: ApiContext): void {
 export class NotFound extends Error {
   readonly statusCode = 404;
 }
+
+export { API_PREFIX };

@@ -4,8 +4,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Fault, FaultOptions } from './faults';
 import { startSandbox } from './testing';
 import type { Running } from './testing';
+import { API_PREFIX } from './apiPrefix';
 
-const LOGIN = '/mobile_api/api/login';
+const LOGIN = `${API_PREFIX}/login`;
 const loginFields: [string, string][] = [
   ['email', 'student@lumora.test'],
   ['password', 'lumora123'],
@@ -76,7 +77,7 @@ describe('faults', () => {
   for (const { name, options, status, check } of answers) {
     it(`answers ${name}, once, and then the real reply`, async () => {
       await addFault({ path: LOGIN, ...options });
-      const faulty = await sb.post(LOGIN.replace('/mobile_api/api', ''), loginFields);
+      const faulty = await sb.post(LOGIN.replace(API_PREFIX, ''), loginFields);
       assert.equal(faulty.status, status);
       check(
         typeof faulty.body === 'string' ? faulty.body : JSON.stringify(faulty.body),
@@ -112,7 +113,7 @@ describe('faults', () => {
   });
 
   it('counts down over the next requests and lists what remains', async () => {
-    const fault = await addFault({ path: '/mobile_api/api/categories', status: 500, count: 3 });
+    const fault = await addFault({ path: `${API_PREFIX}/categories`, status: 500, count: 3 });
     assert.equal(fault.remaining, 3);
     const statuses: number[] = [];
     for (let i = 0; i < 4; i++) {
@@ -127,9 +128,9 @@ describe('faults', () => {
   });
 
   it('matches a prefix, an exact path, and a method', async () => {
-    await addFault({ path: '/mobile_api/api/courses', status: 500 }); // exact: never /courses/1
-    await addFault({ path: '/mobile_api/api/videosNew/', match: 'prefix', status: 502, count: 2 });
-    await addFault({ method: 'POST', path: '/mobile_api/api/teachers/', status: 503 });
+    await addFault({ path: `${API_PREFIX}/courses`, status: 500 }); // exact: never /courses/1
+    await addFault({ path: `${API_PREFIX}/videosNew/`, match: 'prefix', status: 502, count: 2 });
+    await addFault({ method: 'POST', path: `${API_PREFIX}/teachers/`, status: 503 });
 
     assert.equal((await sb.get('/courses/1')).status, 200);
     assert.equal((await sb.get('/videosNew/11111/video')).status, 502);
@@ -138,13 +139,13 @@ describe('faults', () => {
     assert.equal((await sb.get('/teachers/')).status, 200);
     assert.deepEqual(
       (await sb.control<Fault[]>('GET', '/faults')).body.map((f) => f.path),
-      ['/mobile_api/api/courses', '/mobile_api/api/teachers/'],
+      [`${API_PREFIX}/courses`, `${API_PREFIX}/teachers/`],
     );
   });
 
   it('uses the oldest matching fault first', async () => {
-    await addFault({ path: '/mobile_api/api/getBooks', status: 500 });
-    await addFault({ path: '/mobile_api/api/', match: 'prefix', status: 503 });
+    await addFault({ path: `${API_PREFIX}/getBooks`, status: 500 });
+    await addFault({ path: `${API_PREFIX}/`, match: 'prefix', status: 503 });
     assert.equal((await sb.get('/getBooks')).status, 500);
     assert.equal((await sb.get('/getBooks')).status, 503);
     assert.equal((await sb.get('/getBooks')).status, 200);
@@ -175,8 +176,8 @@ describe('faults', () => {
       fetch(`${sb.urls.apiUrl}/categories`, {
         headers: { 'Content-Type': 'multipart/form-data', 'User-Agent': userAgent },
       }).then((r) => r.status);
-    await addFault({ path: '/mobile_api/api/categories', status: 500, client: 'lane-a', count: 2 });
-    await addFault({ path: '/mobile_api/api/categories', status: 503, client: 'lane-b', count: 2 });
+    await addFault({ path: `${API_PREFIX}/categories`, status: 500, client: 'lane-a', count: 2 });
+    await addFault({ path: `${API_PREFIX}/categories`, status: 503, client: 'lane-b', count: 2 });
     assert.equal(await categories('Chromium lane-c'), 200);
     assert.equal(await categories('Chromium lane-b'), 503);
     assert.equal(await categories('Chromium lane-a'), 500);
@@ -208,7 +209,7 @@ describe('faults', () => {
 describe('closing during a delayed request', () => {
   it('does not wait for the delay', { timeout: 10000 }, async () => {
     const sb = await startSandbox();
-    await sb.control('POST', '/faults', { path: '/mobile_api/api/homepage/', delayMs: 60000 });
+    await sb.control('POST', '/faults', { path: `${API_PREFIX}/homepage/`, delayMs: 60000 });
     const pending = sb.get('/homepage/').catch((error: unknown) => error);
     await new Promise((resolve) => setTimeout(resolve, 100));
     const started = Date.now();
