@@ -1,8 +1,16 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, ROHIT, start, startSignedIn, test } from './fixtures';
-import { API } from './addresses';
+import {
+  DRAWER_SCREENS,
+  ROHIT,
+  expect,
+  holdNextReply,
+  openFromDrawer,
+  start,
+  startSignedIn,
+  test,
+} from './fixtures';
 
 // axe on every screen the other flows reach. Any critical or serious finding fails, except the
 // colour pairs below: the institute's own colours, kept as they are on purpose.
@@ -241,15 +249,8 @@ test('the courses, the drawer and the drawer screens', async ({ page }) => {
   await expect(title(page, 'Test Series')).toBeVisible();
   await audit(page, 'Test Series', rows);
   await page.goBack();
-  for (const [entry, heading] of [
-    ['Edit Profile', 'Personal Details'],
-    ['Change Password', 'Change Password'],
-    ['About Us', 'About Us'],
-    ['Contact Us', 'Contact Us'],
-  ]) {
-    await page.getByRole('tab', { name: 'Menu' }).filter({ visible: true }).click();
-    await page.getByRole('button', { name: entry, exact: true }).click();
-    await expect(title(page, heading)).toBeVisible();
+  for (const [entry, heading] of DRAWER_SCREENS) {
+    await openFromDrawer(page, entry, heading);
     await audit(page, entry, rows);
   }
   report(rows);
@@ -297,13 +298,7 @@ test('a list still loading after its overlay lifted', async ({ page, sandbox }) 
   const rows: Row[] = [];
   await startSignedIn(page);
   await expect(page.getByText('New batch starts 5 May: SSC CGL 2025')).toBeVisible();
-  await sandbox.fault({
-    method: 'GET',
-    path: `${API}/categories`,
-    match: 'prefix',
-    delayMs: 10_000,
-    count: 1,
-  });
+  await holdNextReply(sandbox, '/categories', 10_000);
   await page.getByRole('menuitem', { name: 'All Course' }).click();
   // The overlay's 4 s on the page's clock; the reply is still 10 s away on the sandbox's.
   await page.clock.fastForward(4_500);

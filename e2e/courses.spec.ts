@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, ROHIT, SANDBOX, startSignedIn, test } from './fixtures';
+import { expect, holdNextReply, ROHIT, SANDBOX, startSignedIn, test } from './fixtures';
 import type { Sandbox } from './fixtures';
 import { API } from './addresses';
 
@@ -127,13 +127,7 @@ test('"All Course" 12 s late: after the overlay lifts the screen says "Loadingâ€
 }) => {
   await startSignedIn(page);
   await expect(page.getByText('New batch starts 5 May: SSC CGL 2025')).toBeVisible();
-  await sandbox.fault({
-    method: 'GET',
-    path: `${API}/categories`,
-    match: 'prefix',
-    delayMs: 12_000,
-    count: 1,
-  });
+  await holdNextReply(sandbox, '/categories', 12_000);
   await page.getByRole('menuitem', { name: 'All Course' }).click();
   const sentAt = Date.now();
   const overlay = page

@@ -1,6 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 import type { BrowserContext, Page } from '@playwright/test';
-import { APP_URL, SANDBOX } from './addresses';
+import { API, APP_URL, SANDBOX } from './addresses';
 import { NO_CHROMIUM, findChromium } from './chromium';
 import type { LoggedRequest } from '../sandbox/api';
 import type { FaultOptions } from '../sandbox/faults';
@@ -135,3 +135,24 @@ export async function signIn(page: Page, email: string, password: string) {
   await page.getByPlaceholder('Your password').fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
 }
+
+/** The drawer's own screens: each entry and its screen's title. */
+export const DRAWER_SCREENS = [
+  ['Edit Profile', 'Personal Details'],
+  ['Change Password', 'Change Password'],
+  ['About Us', 'About Us'],
+  ['Contact Us', 'Contact Us'],
+] as const;
+
+/** Opens a drawer entry from the screen in view, and waits for its screen's title. */
+export async function openFromDrawer(page: Page, entry: string, title: string) {
+  await page.getByRole('tab', { name: 'Menu' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await expect(
+    page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+}
+
+/** The next reply of `path` (under the API) is held back `delayMs` by the sandbox. */
+export const holdNextReply = (sandbox: Sandbox, path: string, delayMs: number) =>
+  sandbox.fault({ method: 'GET', path: `${API}${path}`, match: 'prefix', delayMs, count: 1 });

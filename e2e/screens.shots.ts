@@ -1,7 +1,15 @@
 // Walks to every screen and compares it with the kept screenshot (see shots.config.ts).
 import type { Page } from '@playwright/test';
 
-import { ROHIT, expect, start, startSignedIn, test } from './fixtures';
+import {
+  DRAWER_SCREENS,
+  ROHIT,
+  expect,
+  openFromDrawer,
+  start,
+  startSignedIn,
+  test,
+} from './fixtures';
 
 test.describe.configure({ timeout: 180_000 });
 
@@ -66,15 +74,8 @@ test('the courses, the drawer and its screens', async ({ page }) => {
   await expect(heading(page, 'Free Videos')).toBeVisible();
   await shot(page, 'free-videos');
   await page.goBack();
-  for (const [entry, title] of [
-    ['Edit Profile', 'Personal Details'],
-    ['Change Password', 'Change Password'],
-    ['About Us', 'About Us'],
-    ['Contact Us', 'Contact Us'],
-  ]) {
-    await page.getByRole('tab', { name: 'Menu' }).filter({ visible: true }).click();
-    await page.getByRole('button', { name: entry, exact: true }).click();
-    await expect(heading(page, title)).toBeVisible();
+  for (const [entry, title] of DRAWER_SCREENS) {
+    await openFromDrawer(page, entry, title);
     await shot(page, entry.toLowerCase().replace(' ', '-'));
   }
 });

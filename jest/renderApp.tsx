@@ -3,7 +3,10 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { Ref } from 'react';
 
+import { secureStore } from './fakes';
+import { HttpResponse, http, server } from './http';
 import { AuthProvider } from '../src/core/AuthContext';
+import { BASE_URL } from '../src/core/config';
 import type { RootStackParamList } from '../src/navigation/types';
 import { ErrorBoundary } from '../src/root/ErrorBoundary';
 import { RootNavigator } from '../src/root/RootNavigator';
@@ -23,3 +26,17 @@ export function renderApp(ref?: Ref<NavigationContainerRef<RootStackParamList>>)
     </AuthProvider>,
   );
 }
+
+/** The record the phone keeps for a signed-in student (Asha, id 101). */
+export const STORED_STUDENT = {
+  status: '200',
+  message: 'Login successfully',
+  user_detail: { id: 101, username: 'asha verma', email: 'asha@x.in', phone: '9876543210' },
+};
+
+/** The next start finds the student signed in. */
+export const keepSignedIn = () => secureStore.set('userInfo', JSON.stringify(STORED_STUDENT));
+
+/** Every screen's list comes back empty, for tests where what is asked for is not the point. */
+export const serveEmptyLists = () =>
+  server.use(http.get(`${BASE_URL}/*`, () => HttpResponse.json({ data: [] })));

@@ -5,25 +5,17 @@ import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { secureStore } from '../../jest/fakes';
-import { HttpResponse, http, reply, server } from '../../jest/http';
-import { renderApp } from '../../jest/renderApp';
-import { BASE_URL, WEB_ROOT } from '../core/config';
+import { reply } from '../../jest/http';
+import { STORED_STUDENT, keepSignedIn, renderApp, serveEmptyLists } from '../../jest/renderApp';
+import { WEB_ROOT } from '../core/config';
 import type { RootStackParamList } from './types';
-
-const STUDENT = {
-  status: '200',
-  message: 'Login successfully',
-  user_detail: { id: 101, username: 'asha verma', email: 'asha@x.in', phone: '9876543210' },
-};
 
 let ref = createNavigationContainerRef<RootStackParamList>();
 
 beforeEach(() => {
   jest.useFakeTimers();
   ref = createNavigationContainerRef<RootStackParamList>();
-  // Every screen's list comes back empty; what is asked for is not the point here.
-  server.use(http.get(`${BASE_URL}/*`, () => HttpResponse.json({ data: [] })));
+  serveEmptyLists();
   jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
 });
 afterEach(() => {
@@ -31,7 +23,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const signedIn = () => secureStore.set('userInfo', JSON.stringify(STUDENT));
+const signedIn = keepSignedIn;
 
 /** Lets the stores answer, the replies land and the deferred link open. */
 const turns = () => act(async () => jest.advanceTimersByTime(50));
@@ -154,7 +146,7 @@ describe('the app started by a link', () => {
   });
 
   it('signed out, shows "Login"; the screen opens after the sign-in, and only after that one', async () => {
-    reply('post', '/login', STUDENT);
+    reply('post', '/login', STORED_STUDENT);
     reply('post', '/logout', { status: '200', message: 'Logout succesfully !' });
     await start('lumora://live');
     expect(where()).toBe('Login');
@@ -209,7 +201,7 @@ describe('a link arriving while the app runs', () => {
   });
 
   it('waits out the splash and the sign-in; the latest link wins', async () => {
-    reply('post', '/login', STUDENT);
+    reply('post', '/login', STORED_STUDENT);
     jest.mocked(Linking.getInitialURL).mockResolvedValue('lumora://books');
     await renderApp(ref);
     await turns();

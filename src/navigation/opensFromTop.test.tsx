@@ -6,26 +6,17 @@ import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { doubleTapWithinOneFrame } from '../../jest/doubleTap';
-import { secureStore } from '../../jest/fakes';
-import { HttpResponse, http, server } from '../../jest/http';
-import { renderApp } from '../../jest/renderApp';
-import { BASE_URL } from '../core/config';
+import { keepSignedIn, renderApp, serveEmptyLists } from '../../jest/renderApp';
 import type { RootStackParamList } from './types';
-
-const STUDENT = {
-  status: '200',
-  message: 'Login successfully',
-  user_detail: { id: 101, username: 'asha verma', email: 'asha@x.in', phone: '9876543210' },
-};
 
 let ref = createNavigationContainerRef<RootStackParamList>();
 
 beforeEach(() => {
   jest.useFakeTimers();
   ref = createNavigationContainerRef<RootStackParamList>();
-  server.use(http.get(`${BASE_URL}/*`, () => HttpResponse.json({ data: [] })));
+  serveEmptyLists();
   jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
-  secureStore.set('userInfo', JSON.stringify(STUDENT));
+  keepSignedIn();
 });
 afterEach(() => jest.useRealTimers());
 

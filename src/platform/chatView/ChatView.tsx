@@ -10,10 +10,10 @@ import type {
   TimeProps,
 } from 'react-native-gifted-chat';
 
+import { chatStyles } from './chatStyles';
 import { PHONE, clockTime, minute, sameDay, sameShown, useNewestWindow } from './shown';
 import { NOT_SENT_TEXT, SCROLL_TO_BOTTOM_LABEL } from './types';
 import type { ChatMessage, ChatViewProps } from './types';
-import { MIN_TARGET } from '../../widgets/formKeys';
 import { Palette } from '../../widgets/Palette';
 import { FontAwesome, MaterialIcons } from '../../widgets/icons';
 import { colors } from '../../widgets/theme';
@@ -115,14 +115,14 @@ function renderAvatar({
     nextMessage !== undefined &&
     utils.isSameUser(currentMessage, nextMessage) &&
     sameDay(currentMessage.createdAt, nextMessage.createdAt);
-  if (repeated || !avatar) return <View style={styles.avatar} />;
+  if (repeated || !avatar) return <View style={chatStyles.avatar} />;
   return (
     <Image
       source={{ uri: avatar }}
       role="img"
       aria-label={name ?? ''}
       alt={name ?? ''}
-      style={[styles.avatar, styles.avatarPicture]}
+      style={[chatStyles.avatar, chatStyles.avatarPicture]}
     />
   );
 }
@@ -141,7 +141,7 @@ const ChatBubble = memo(
     return (
       // In the message row, beside the avatar: without shrinking, a long text would take the
       // width it asks for unbroken and run off the window.
-      <View style={styles.bubble}>
+      <View style={chatStyles.bubble}>
         <Bubble
           {...props}
           wrapperStyle={bubbleWrapper}
@@ -156,9 +156,9 @@ const ChatBubble = memo(
             // A small line of text: on the phone it reacts a finger's height around it.
             hitSlop={RESEND_SLOP}
             onPress={() => resend(message)}
-            style={styles.notSent}
+            style={chatStyles.notSent}
           >
-            <Text style={styles.notSentText}>{NOT_SENT_TEXT}</Text>
+            <Text style={chatStyles.notSentText}>{NOT_SENT_TEXT}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -181,7 +181,7 @@ function SendButton({ text, onSend }: SendProps<ChatMessage>) {
     if (typed) onSend?.({ text: typed }, true);
   };
   return (
-    <Pressable role="button" aria-label="Send" style={styles.send} onPress={press}>
+    <Pressable role="button" aria-label="Send" style={chatStyles.send} onPress={press}>
       <MaterialIcons name="send" size={34} color={Palette.bgColor} />
     </Pressable>
   );
@@ -195,45 +195,22 @@ const renderScrollToBottom = () => (
 );
 
 const styles = StyleSheet.create({
-  avatar: { width: 36, height: 36 },
-  avatarPicture: { borderRadius: 18 },
-  bubble: { flexShrink: 1 },
   ownBubble: { backgroundColor: Palette.bgColor },
   ownText: { color: colors.onBrand },
-  time: { fontSize: 10, textAlign: 'right' },
-  ownTime: { color: colors.onBrand },
-  theirTime: { color: colors.textMuted },
-  input: {
-    color: colors.text,
-    borderRadius: 20,
-    backgroundColor: colors.line,
-    paddingHorizontal: 12,
-    marginVertical: 4,
-  },
-  // At least a finger's target around the glyph.
-  send: {
-    alignSelf: 'flex-end',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minWidth: MIN_TARGET,
-    minHeight: MIN_TARGET,
-    paddingHorizontal: 6,
-    paddingVertical: 4,
-  },
-  notSent: { alignSelf: 'flex-end', marginRight: 8, marginBottom: 6, paddingVertical: 2 },
-  notSentText: { color: colors.danger, fontSize: 12 },
 });
 
 const RESEND_SLOP = { top: 12, bottom: 12 };
 const bubbleWrapper = { right: styles.ownBubble };
 const bubbleText = { right: styles.ownText };
 const messageTextProps = { matchers: [PHONE] };
-const textInputProps = { style: styles.input };
+const textInputProps = { style: chatStyles.input };
 
 const renderTime = ({ currentMessage, position }: TimeProps<ChatMessage>) =>
   currentMessage ? (
     // The chat's own grey time is too faint on the grey bubble to read.
-    <Text style={[styles.time, position === 'right' ? styles.ownTime : styles.theirTime]}>
+    <Text
+      style={[chatStyles.time, position === 'right' ? chatStyles.ownTime : chatStyles.theirTime]}
+    >
       {clockTime(currentMessage.createdAt)}
     </Text>
   ) : null;

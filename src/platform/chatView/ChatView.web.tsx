@@ -22,13 +22,13 @@ import type {
   TextStyle,
 } from 'react-native';
 
+import { chatStyles } from './chatStyles';
 import { PHONE, clockTime, sameDay, useNewestWindow } from './shown';
 import type { LinkMatcher } from './shown';
 import { EARLIER_LABEL, NOT_SENT_TEXT, SCROLL_TO_BOTTOM_LABEL } from './types';
 import type { ChatMessage, ChatViewProps } from './types';
 import { useToastsAtTop } from '../toast/toast.web';
 import { openLink } from '../linkOpener';
-import { MIN_TARGET } from '../../widgets/formKeys';
 import { Palette } from '../../widgets/Palette';
 import { FontAwesome, MaterialIcons } from '../../widgets/icons';
 import { colors } from '../../widgets/theme';
@@ -180,7 +180,7 @@ export const ChatRow = memo(
           )}
           {/* Beside the avatar: without shrinking, a long text would take the width it asks
               for unbroken and run off the window. */}
-          <View style={styles.bubble}>
+          <View style={chatStyles.bubble}>
             <View
               style={[
                 styles.wrapper,
@@ -196,7 +196,9 @@ export const ChatRow = memo(
                 </View>
                 <View style={styles.bottom}>
                   <View style={styles.timeAndState}>
-                    <Text style={[styles.time, own ? styles.ownTime : styles.theirTime]}>
+                    <Text
+                      style={[chatStyles.time, own ? chatStyles.ownTime : chatStyles.theirTime]}
+                    >
                       {clockTime(message.createdAt)}
                     </Text>
                     {own && message.pending ? (
@@ -213,9 +215,9 @@ export const ChatRow = memo(
                 role="button"
                 aria-label={NOT_SENT_TEXT}
                 onPress={() => resend(message)}
-                style={styles.notSent}
+                style={chatStyles.notSent}
               >
-                <Text style={styles.notSentText}>{NOT_SENT_TEXT}</Text>
+                <Text style={chatStyles.notSentText}>{NOT_SENT_TEXT}</Text>
               </Pressable>
             ) : null}
           </View>
@@ -233,14 +235,14 @@ export const ChatRow = memo(
 // The sender's picture, named for a screen reader, once per run of their messages on one day.
 function Avatar({ message, repeated }: { message: ChatMessage; repeated: boolean }) {
   const { avatar, name } = message.user;
-  if (repeated || !avatar) return <View style={styles.avatar} />;
+  if (repeated || !avatar) return <View style={chatStyles.avatar} />;
   return (
     <Image
       source={{ uri: avatar }}
       role="img"
       aria-label={name ?? ''}
       alt={name ?? ''}
-      style={[styles.avatar, styles.avatarPicture]}
+      style={[chatStyles.avatar, chatStyles.avatarPicture]}
     />
   );
 }
@@ -396,10 +398,10 @@ function Composer({ onSend }: { onSend: (text: string) => void }) {
           onChange={onChange}
           onContentSizeChange={onContentSizeChange}
           onKeyPress={onKeyPress}
-          style={[styles.composer, NO_OUTLINE, { height }, styles.input]}
+          style={[styles.composer, NO_OUTLINE, { height }, chatStyles.input]}
         />
       </View>
-      <Pressable role="button" aria-label="Send" style={styles.send} onPress={send}>
+      <Pressable role="button" aria-label="Send" style={chatStyles.send} onPress={send}>
         <MaterialIcons name="send" size={34} color={Palette.bgColor} />
       </Pressable>
     </View>
@@ -418,9 +420,6 @@ const styles = StyleSheet.create({
   rowLeft: { justifyContent: 'flex-start', marginLeft: 8 },
   rowRight: { justifyContent: 'flex-end', marginRight: 8, alignSelf: 'flex-end' },
   avatarBox: { marginRight: 8 },
-  avatar: { width: 36, height: 36 },
-  avatarPicture: { borderRadius: 18 },
-  bubble: { flexShrink: 1 },
   wrapper: { borderRadius: 15, minHeight: 20, justifyContent: 'flex-end' },
   ownWrapper: { backgroundColor: Palette.bgColor },
   theirWrapper: { backgroundColor: colors.theirBubble },
@@ -430,7 +429,7 @@ const styles = StyleSheet.create({
   toPreviousRight: { borderTopRightRadius: 3 },
   textBox: { marginVertical: 5, marginHorizontal: 10 },
   ownTextColour: { color: colors.onBrand },
-  theirTextColour: { color: 'black' },
+  theirTextColour: { color: colors.text },
   link: { textDecorationLine: 'underline' },
   bottom: {
     flexDirection: 'row',
@@ -445,14 +444,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-  // The chat's own grey time is too faint on the grey bubble to read.
-  time: { fontSize: 10, textAlign: 'right' },
-  ownTime: { color: colors.onBrand },
-  theirTime: { color: colors.textMuted },
   ticks: { flexDirection: 'row', marginLeft: 5 },
   tick: { fontSize: 10, color: colors.onBrand },
-  notSent: { alignSelf: 'flex-end', marginRight: 8, marginBottom: 6, paddingVertical: 2 },
-  notSentText: { color: colors.danger, fontSize: 12 },
   day: { justifyContent: 'center', alignItems: 'center', marginTop: 5, marginBottom: 10 },
   dayBox: {
     backgroundColor: colors.dayChip,
@@ -502,23 +495,6 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     paddingBottom: 10,
     paddingHorizontal: 8,
-  },
-  input: {
-    color: colors.text,
-    borderRadius: 20,
-    backgroundColor: colors.line,
-    paddingHorizontal: 12,
-    marginVertical: 4,
-  },
-  // At least a finger's target around the glyph.
-  send: {
-    alignSelf: 'flex-end',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minWidth: MIN_TARGET,
-    minHeight: MIN_TARGET,
-    paddingHorizontal: 6,
-    paddingVertical: 4,
   },
 });
 
