@@ -340,26 +340,29 @@ writeFileSync(
   writeFileSync(new URL('../assets/images/menu-bg.jpeg', import.meta.url), encoded.data);
 }
 
-// The icon fonts, cut to the glyphs that src/widgets/icons.tsx names: the same outlines under the
-// same code points, a few kilobytes instead of the whole font. Needs fontTools' subsetter
+// The icon fonts, cut to the glyphs that src/widgets/iconGlyphs.ts names: the same outlines under
+// the same code points, a few kilobytes instead of the whole font. Needs fontTools' subsetter
 // (Debian: apt-get install python3-fonttools).
 {
-  const icons = readFileSync(new URL('../src/widgets/icons.tsx', import.meta.url), 'utf8');
-  const sets = [...icons.matchAll(/createIconSet\(\s*\{([^}]*)\}[^]*?Fonts\/(\w+)\.ttf'\)/g)];
+  const glyphs = readFileSync(new URL('../src/widgets/iconGlyphs.ts', import.meta.url), 'utf8');
+  const fonts = [
+    ...glyphs.matchAll(/^ {2}(\w+): \{\n {4}family: '[^']+',\n {4}glyphs: \{([^}]*)\}/gm),
+  ];
+  if (fonts.length !== 4) throw new Error(`Found ${fonts.length} icon fonts in iconGlyphs.ts`);
   const subsetter = [
     ['pyftsubset', []],
     ['/usr/bin/python3', ['-m', 'fontTools.subset']],
     ['python3', ['-m', 'fontTools.subset']],
   ].find(([command, args]) => spawnSync(command, [...args, '--help']).status === 0);
   if (!subsetter) throw new Error('No font subsetter: apt-get install python3-fonttools');
-  for (const [, map, font] of sets) {
+  mkdirSync(new URL('../public/fonts/', import.meta.url), { recursive: true });
+  for (const [, font, map] of fonts) {
     const codes = [...map.matchAll(/0x([0-9a-f]+)/gi)].map(([, hex]) => `U+${hex.toUpperCase()}`);
     const source = new URL(
       `../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/${font}.ttf`,
       import.meta.url,
     );
-    const target = new URL(`../src/platform/fonts/icons/${font}.ttf`, import.meta.url);
-    mkdirSync(new URL('.', target), { recursive: true });
+    const target = new URL(`../public/fonts/${font}.ttf`, import.meta.url);
     const [command, args] = subsetter;
     const run = spawnSync(command, [
       ...args,

@@ -5,13 +5,13 @@ import { Feather, FontAwesome, Ionicons, MaterialIcons } from '../../widgets/ico
 
 const SETS = { Ionicons, FontAwesome, Feather, MaterialIcons };
 
-// The app's icon fonts are cut from the packages' own: every glyph an icon set names must be in
+// The app's icon fonts (public/fonts/) are cut from the packages' own: every glyph an icon set names must be in
 // its cut font under the same code point, with the very outline of the full font.
 const FULL = join(
   __dirname,
   '../../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts',
 );
-const CUT = join(__dirname, 'icons');
+const CUT = join(__dirname, '../../../public/fonts');
 
 /**
  * The bytes of a simple glyph's outline, without the padding a font may add after it: contours,
