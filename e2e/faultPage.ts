@@ -4,6 +4,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { SANDBOX, STUDENT, expect, signIn } from './fixtures';
 
 import type { Sandbox } from './fixtures';
+import { TRIAL_PACK } from '../sandbox/seed/catalog';
 
 export { API } from './addresses';
 
@@ -160,7 +161,7 @@ export const requestsOf = async (page: Page) => {
 // The course list, reached by the courses rows and by the study rows' demo material.
 export const allCourse = (page: Page) => shown(page.getByRole('menuitem', { name: 'All Course' }));
 export const categoryCard = (page: Page) => button(page, 'SSC Exams');
-export const TRIAL = 'SSC GD Constable Trial Pack';
+export const TRIAL = TRIAL_PACK.sub_name;
 
 export async function openCourses(page: Page) {
   await allCourse(page).click();

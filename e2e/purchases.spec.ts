@@ -5,9 +5,10 @@ import type { Page } from '@playwright/test';
 import { expect, ROHIT, SANDBOX, startSignedIn, test } from './fixtures';
 import type { Sandbox } from './fixtures';
 import { API } from './addresses';
+import { TRIAL_PACK } from '../sandbox/seed/catalog';
 
 // Rohit (id 57) has bought nothing yet and gets 10 % off course 13, priced 5.
-const TRIAL = 'SSC GD Constable Trial Pack';
+const TRIAL = TRIAL_PACK.sub_name;
 const RECORD_PATH = `${API}/razorpay`;
 
 const checkoutOf = (page: Page) => page.getByRole('dialog', { name: 'Checkout' });

@@ -63,6 +63,20 @@ const course = (
   status: '1',
 });
 
+/** The course the purchase tests buy: priced 5, with 10 % off for Rohit. */
+export const TRIAL_PACK: Course = course({
+  id: 13,
+  sub_name: 'SSC GD Constable Trial Pack',
+  subname: 'SSC GD',
+  images: 'course-ssc-gd.png',
+  mrp: 99,
+  price: 5,
+  description: 'Try our teaching before you buy: 10 classes and 2 mock tests.',
+  type: 'old',
+  category: 1,
+  validity: '30 days',
+});
+
 export const courses: Course[] = [
   course({
     id: 11,
@@ -87,18 +101,7 @@ export const courses: Course[] = [
     type: 'old',
     category: 1,
   }),
-  course({
-    id: 13,
-    sub_name: 'SSC GD Constable Trial Pack',
-    subname: 'SSC GD',
-    images: 'course-ssc-gd.png',
-    mrp: 99,
-    price: 5,
-    description: 'Try our teaching before you buy: 10 classes and 2 mock tests.',
-    type: 'old',
-    category: 1,
-    validity: '30 days',
-  }),
+  TRIAL_PACK,
   course({
     id: 21,
     sub_name: 'IBPS PO Prelims + Mains 2025',

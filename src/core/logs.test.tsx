@@ -12,6 +12,7 @@ import { FIRST_WAIT_MS } from './outbox';
 import { pushService, secureStore } from '../../jest/fakes';
 import { HttpResponse, reply, replyWith, seen } from '../../jest/http';
 import { razorpay } from '../../jest/mocks/react-native-razorpay';
+import { TRIAL_PACK } from '../../sandbox/seed/catalog';
 
 const PASSWORD = 'Pw-Secret-7781';
 const OTP = '7305';
@@ -23,18 +24,6 @@ const RECORD = {
   status: '200',
   message: 'Login successfully',
   user_detail: { id: 42, username: 'asha verma', email: EMAIL, phone: PHONE },
-};
-
-const COURSE = {
-  id: 13,
-  sub_name: 'SSC GD Constable Trial Pack',
-  subname: 'SSC GD',
-  images: 'gd.png',
-  mrp: 99,
-  price: 5,
-  description: 'Try our teaching.',
-  type: 'old',
-  category: 1,
 };
 
 const CONSOLE = ['log', 'info', 'warn', 'error', 'debug'] as const;
@@ -117,7 +106,7 @@ describe('the console', () => {
   it('carries no secret through sign-in, a push message, a purchase and a chat', async () => {
     reply('post', '/login', RECORD);
     reply('get', '/categories', { data: [{ id: 1, course_name: 'SSC Exams', images: 'c.png' }] });
-    reply('get', '/courses/1', { data: [COURSE] });
+    reply('get', '/courses/1', { data: [TRIAL_PACK] });
     reply('get', '/checkdiscount/42/13', { data: { discount: 10 } });
     // The payment record fails once and stays in the outbox; a good reply after its wait sends it
     // again.

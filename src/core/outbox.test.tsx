@@ -9,24 +9,13 @@ import { LocalStorageFake, LockManagerFake, secureStore } from '../../jest/fakes
 import { deferred } from '../../jest/deferred';
 import { HttpResponse, reply, replyWith, seen } from '../../jest/http';
 import { razorpay } from '../../jest/mocks/react-native-razorpay';
+import { TRIAL_PACK } from '../../sandbox/seed/catalog';
 import { paymentFields, paymentKey, recordPayment } from '../api/courses';
 import type { Payment } from '../api/courses';
 import { apiPath, call, get, onReplyOk } from '../api/http';
 import { App } from '../root/App';
 import * as appLocks from '../platform/exclusive';
 import * as appStore from '../platform/storage';
-
-const TRIAL = {
-  id: 13,
-  sub_name: 'SSC GD Constable Trial Pack',
-  subname: 'SSC GD',
-  images: 'course-ssc-gd.png',
-  mrp: 99,
-  price: 5,
-  description: 'Try our teaching before you buy.',
-  type: 'old',
-  category: 1,
-};
 
 const payment = (id: string): Payment => ({
   name: 'asha verma',
@@ -163,7 +152,7 @@ describe('payment records across app starts', () => {
   /** From "Home" to "Buy Now" on the trial pack. */
   async function buyTrialPack() {
     reply('get', '/categories', { data: [{ id: 1, course_name: 'SSC Exams', images: 'c.png' }] });
-    reply('get', '/courses/1', { data: [TRIAL] });
+    reply('get', '/courses/1', { data: [TRIAL_PACK] });
     reply('get', '/checkdiscount/42/13', { data: { discount: 10 } });
     await fireEvent.press(screen.getByRole('menuitem', { name: 'All Course' }));
     await listsDrawn();
