@@ -5,7 +5,8 @@
 //   --messages N   conversation length (5000); --refreshes N (60), heap also after --early N (10)
 //   --chat a,b,c   conversation lengths whose refresh is timed (100,1000,5000,20000), each over
 //                  --chat-refreshes N refreshes (15); --messages is taken from the run above
-//   --smoke        one session, lists of 10 and 1,000, a few refreshes: checks that every figure comes out
+//   --smoke        one session, lists of 10 and 1,000, chats of 100 and 5,000 with a few refreshes: checks
+//                  that every figure comes out
 //   --keep         keep the temporary folder with the exports
 //   --out FILE     where the JSON goes (bench/results.json; the smoke's goes to the temporary folder)
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -74,7 +75,7 @@ const settings = {
   messages: count(flags.messages, 5000),
   early: count(flags.early, smoke ? 1 : 10),
   refreshes: count(flags.refreshes, smoke ? 3 : 60),
-  chatSizes: counts(flags.chat ?? (smoke ? '100,1000' : '100,1000,5000,20000')),
+  chatSizes: counts(flags.chat ?? (smoke ? '100' : '100,1000,5000,20000')),
   chatRefreshes: count(flags['chat-refreshes'], smoke ? 3 : 15),
 };
 
