@@ -1,23 +1,11 @@
-import type * as SentryClient from '@sentry/react-native';
+import { startClient } from './clientOptions';
+import type { Client } from './clientOptions';
+import { hold } from './held';
 
-import { clientOptions } from './clientOptions';
-import { takeOver } from './held';
-import type { Held } from './held';
-
-export type Client = typeof SentryClient;
+export { deliver, setContainer } from './clientOptions';
 
 let client: Promise<Client> | null = null;
 let started: Client | null = null;
-let navigation: ReturnType<Client['reactNavigationIntegration']> | null = null;
-let container: unknown = null;
-
-/** Hands a kept error to the client as its own handler would have. */
-export function deliver(to: Pick<Client, 'captureException'>, held: Held): void {
-  to.captureException(held.error, {
-    mechanism: { type: held.mechanism, handled: held.handled },
-    ...(held.fatal ? { captureContext: { level: 'fatal' as const } } : {}),
-  });
-}
 
 /**
  * Fetches and starts the client (once): a chunk of its own, off the first page. What the light
@@ -27,11 +15,7 @@ export function startNow(dsn: string): Promise<Client> | null {
   if (client || dsn === '') return client;
   client = import('./reportingClient').then(
     (Sentry) => {
-      const kept = takeOver();
-      navigation = Sentry.reactNavigationIntegration();
-      Sentry.init(clientOptions(dsn, navigation));
-      if (container) navigation.registerNavigationContainer(container);
-      for (const held of kept) deliver(Sentry, held);
+      startClient(Sentry, dsn);
       started = Sentry;
       return Sentry;
     },
@@ -47,7 +31,8 @@ export function startNow(dsn: string): Promise<Client> | null {
 
 export const startedClient = (): Client | null => started;
 
-export function setContainer(ref: unknown): void {
-  container = ref;
-  navigation?.registerNavigationContainer(ref);
+/** An error the app caught itself: kept like an uncaught one until the client is up. */
+export function reportCaught(dsn: string, error: unknown): void {
+  if (started) started.captureException(error);
+  else if (dsn !== '') hold({ error, mechanism: 'generic', handled: true, fatal: false });
 }

@@ -34,7 +34,7 @@ function fakeRuntime() {
 }
 
 interface Started {
-  adapter: typeof import('./errorReporting.native');
+  adapter: typeof import('./errorReporting');
   capture: typeof import('./capture.native');
   /** The client, once the adapter has required it. */
   client: () => jest.Mocked<typeof SentryClient> | undefined;
@@ -72,7 +72,7 @@ function startAndroid(setting: string | undefined, runtime: ReturnType<typeof fa
     /* eslint-disable @typescript-eslint/no-require-imports */
     const capture: typeof import('./capture.native') = require('./capture.native');
     capture.installCapture(setting ?? '');
-    const adapter: typeof import('./errorReporting.native') = require('./errorReporting.native');
+    const adapter: typeof import('./errorReporting') = require('./errorReporting');
     /* eslint-enable @typescript-eslint/no-require-imports */
     started = { adapter, capture, client: () => client, handlerAtInit: () => handlerAtInit };
   }

@@ -1,10 +1,11 @@
-import { setContainer, startNow, startedClient } from './client.native';
+import { reportCaught, setContainer, startNow, startedClient } from './client';
 import { dropCapture, whenHeld } from './held';
 import type { ErrorReportingFacility } from './index';
 import { afterFirstScreen, atTheLatest } from './schedule';
 
-// The client is required once the first screen has drawn (or at the first error), not while the
-// app starts: until then the light capture installed by the entry point keeps what goes wrong.
+// The client comes once the first screen has drawn (or at the first error): required on Android,
+// fetched as a chunk of its own in the browser. Until then the light capture installed by the
+// entry point keeps what goes wrong.
 let dsn = '';
 const start = () => void startNow(dsn);
 
@@ -19,8 +20,8 @@ export const initErrorReporting: ErrorReportingFacility['initErrorReporting'] = 
   atTheLatest(start);
 };
 
-// The client's own wrapper would have to be required before the first screen; uncaught errors
-// reach it through its global handlers all the same.
+// The client's own wrapper would have to load before the first screen; uncaught errors reach it
+// through its global handlers all the same.
 export const wrapRoot: ErrorReportingFacility['wrapRoot'] = (Root) => Root;
 
 export const registerNavigation: ErrorReportingFacility['registerNavigation'] = (container) => {
@@ -28,8 +29,6 @@ export const registerNavigation: ErrorReportingFacility['registerNavigation'] = 
   if (dsn !== '' && !startedClient()) afterFirstScreen(container, start);
 };
 
-// The error boundary's fallback is showing: the client starts now if it has not yet. With
-// reporting off there is no client to report to.
-export const reportError: ErrorReportingFacility['reportError'] = (error) => {
-  startNow(dsn)?.captureException(error);
-};
+// The error boundary's fallback is showing. With reporting off there is no client to report to.
+export const reportError: ErrorReportingFacility['reportError'] = (error) =>
+  reportCaught(dsn, error);
