@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { NavigationContainerRef } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { Ref } from 'react';
 
 import { secureStore } from './fakes';
@@ -9,7 +9,7 @@ import { AuthProvider } from '../src/core/AuthContext';
 import { BASE_URL } from '../src/core/config';
 import type { RootStackParamList } from '../src/navigation/types';
 import { ErrorBoundary } from '../src/root/ErrorBoundary';
-import { RootNavigator } from '../src/root/RootNavigator';
+import { RootNavigator, SPLASH_MS } from '../src/root/RootNavigator';
 
 /**
  * The app below its start-up side effects: the account context around the error boundary and the
@@ -40,3 +40,14 @@ export const keepSignedIn = () => secureStore.set('userInfo', JSON.stringify(STO
 /** Every screen's list comes back empty, for tests where what is asked for is not the point. */
 export const serveEmptyLists = () =>
   server.use(http.get(`${BASE_URL}/*`, () => HttpResponse.json({ data: [] })));
+
+/** With fake timers: lets the stores answer and the replies land. */
+export const turns = () => act(async () => jest.advanceTimersByTime(50));
+
+/** With fake timers: renders the app and runs the clock past the splash. */
+export async function startPastSplash(ref?: Ref<NavigationContainerRef<RootStackParamList>>) {
+  await renderApp(ref);
+  await turns();
+  await act(async () => jest.advanceTimersByTime(SPLASH_MS));
+  await turns();
+}

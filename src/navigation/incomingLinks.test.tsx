@@ -6,7 +6,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { reply } from '../../jest/http';
-import { STORED_STUDENT, keepSignedIn, renderApp, serveEmptyLists } from '../../jest/renderApp';
+import {
+  STORED_STUDENT,
+  keepSignedIn,
+  renderApp,
+  serveEmptyLists,
+  turns,
+} from '../../jest/renderApp';
 import { WEB_ROOT } from '../core/config';
 import type { RootStackParamList } from './types';
 
@@ -24,9 +30,6 @@ afterEach(() => {
 });
 
 const signedIn = keepSignedIn;
-
-/** Lets the stores answer, the replies land and the deferred link open. */
-const turns = () => act(async () => jest.advanceTimersByTime(50));
 
 async function start(initialUrl: string | null = null) {
   jest.mocked(Linking.getInitialURL).mockResolvedValue(initialUrl);

@@ -6,7 +6,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { doubleTapWithinOneFrame } from '../../jest/doubleTap';
-import { keepSignedIn, renderApp, serveEmptyLists } from '../../jest/renderApp';
+import { keepSignedIn, serveEmptyLists, startPastSplash, turns } from '../../jest/renderApp';
 import type { RootStackParamList } from './types';
 
 let ref = createNavigationContainerRef<RootStackParamList>();
@@ -20,8 +20,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const turns = () => act(async () => jest.advanceTimersByTime(50));
-
 /** The main stack's routes, bottom first. */
 function stack(): string[] {
   const root = ref.getRootState()!;
@@ -31,10 +29,7 @@ function stack(): string[] {
 }
 
 async function startOnHome() {
-  await renderApp(ref);
-  await turns();
-  await act(async () => jest.advanceTimersByTime(2000));
-  await turns();
+  await startPastSplash(ref);
   expect(stack()).toEqual(['Home']);
 }
 
