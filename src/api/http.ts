@@ -66,7 +66,7 @@ const PROBLEM_TEXT: {
   refused: ({ value }) => `Invalid request value "${value}"`,
 };
 
-export const problemText = (problem: Problem) =>
+const problemText = (problem: Problem) =>
   (PROBLEM_TEXT[problem.kind] as (p: Problem) => string)(problem);
 
 export const TIMED_OUT = problemText({ kind: 'timed out' });

@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** The keys from the outermost navigator's route down to the route that shows. */
-export function shownPath(state: AnyState | undefined): string[] {
+function shownPath(state: AnyState | undefined): string[] {
   const path: string[] = [];
   let level = state;
   while (level?.routes?.length) {
@@ -22,7 +22,7 @@ export function shownPath(state: AnyState | undefined): string[] {
 const startsWith = (path: string[], prefix: string[]) =>
   prefix.length <= path.length && prefix.every((key, i) => path[i] === key);
 
-export interface ScreenChanges {
+interface ScreenChanges {
   /** Given every new navigation state: whether it shows another screen than before. */
   onState(state: AnyState | undefined): boolean;
   /** How many screen changes there have been: a focus move started at one knows if it is stale. */
@@ -35,7 +35,7 @@ export interface ScreenChanges {
  * drawing its first screen inside the route that showed it (the drawer's "HomeScreen" unfolding
  * into "Home").
  */
-export function screenChanges(): ScreenChanges {
+function screenChanges(): ScreenChanges {
   let shown: string[] | null = null;
   let changes = 0;
   return {
@@ -73,7 +73,7 @@ const inView = (element: HTMLElement) => {
 };
 
 /** The title of the screen that shows: the first heading in view outside dialogs and the drawer. */
-export function shownTitle(root: ParentNode = document): HTMLElement | undefined {
+function shownTitle(root: ParentNode = document): HTMLElement | undefined {
   return Array.from(root.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3')).find(
     (element) =>
       element.isConnected &&

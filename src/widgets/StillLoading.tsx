@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Palette } from './Palette';
 import { colors } from './theme';
 
-export const STILL_LOADING = 'Loading…';
+const STILL_LOADING = 'Loading…';
 
 /**
  * A quiet line in a screen's body while its reply has not come after the overlay lifted: without
