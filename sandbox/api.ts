@@ -75,7 +75,14 @@ export async function intake(
     return null;
   }
   const fault = ctx.faults.take(request.method, path, request.headers['user-agent']);
-  if (fault && (await playFault(fault, request, reply, ctx.sleep))) return null;
+  if (!fault) return form;
+  const run = ctx.state.run;
+  if (await playFault(fault, request, reply, ctx.sleep)) return null;
+  // A request held past a reset belongs to the run before it: it must not change the new one.
+  if (ctx.state.run !== run) {
+    reply.code(503).send({ status: false, message: 'Sandbox reset while this request was held' });
+    return null;
+  }
   return form;
 }
 

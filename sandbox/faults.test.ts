@@ -95,6 +95,20 @@ describe('faults', () => {
     assert.equal((await sb.post('/login', loginFields)).status, 200);
   });
 
+  it('a request held by a delay past a reset changes nothing of the run after it', async () => {
+    await addFault({ method: 'POST', path: `${API_PREFIX}/updateProfile`, delayMs: 300 });
+    const held = sb.post('/updateProfile', [
+      ['id', '42'],
+      ['name', 'asha v. sharma'],
+      ['address', 'Malviya Nagar, Jaipur'],
+      ['mobile', '9000011111'],
+    ]);
+    await sb.control('POST', '/reset');
+    assert.equal((await held).status, 503);
+    const detail = (await sb.post('/login', loginFields)).body.user_detail;
+    assert.deepEqual([detail.username, detail.phone], ['asha verma', '9876543210']);
+  });
+
   it('delays the real answer, and delays before a fault answer', async () => {
     await addFault({ path: LOGIN, delayMs: 250 });
     let started = Date.now();

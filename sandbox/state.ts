@@ -44,7 +44,11 @@ export class SandboxState {
     this.reset();
   }
 
+  /** Counts the resets: what was started in one run can tell that another has begun. */
+  run = 0;
+
   reset(): void {
+    this.run++;
     this.cancelTimers();
     this.data = createSeed();
     this.seededMessageIds = new Set(this.data.messages.map((m) => m.id));
