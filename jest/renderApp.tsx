@@ -1,7 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import type { NavigationContainerRef } from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import type { Ref } from 'react';
 
 import { secureStore } from './fakes';
 import { HttpResponse, http, server } from './http';
@@ -9,19 +7,20 @@ import { AuthProvider } from '../src/core/AuthContext';
 import { BASE_URL } from '../src/core/config';
 import type { RootStackParamList } from '../src/navigation/types';
 import { ErrorBoundary } from '../src/root/ErrorBoundary';
-import { RootNavigator, SPLASH_MS } from '../src/root/RootNavigator';
+import { AppNavigation } from '../src/root/AppNavigation';
+import { SPLASH_MS } from '../src/root/RootNavigator';
+
+type Container = NavigationContainerRefWithCurrent<RootStackParamList>;
 
 /**
  * The app below its start-up side effects: the account context around the error boundary and the
- * root navigator. `ref`, when given, receives the navigation container.
+ * app's navigation. `container`, when given, is the navigation container's ref.
  */
-export function renderApp(ref?: Ref<NavigationContainerRef<RootStackParamList>>) {
+export function renderApp(container?: Container) {
   return render(
     <AuthProvider>
       <ErrorBoundary>
-        <NavigationContainer ref={ref}>
-          <RootNavigator />
-        </NavigationContainer>
+        <AppNavigation container={container} />
       </ErrorBoundary>
     </AuthProvider>,
   );
@@ -45,8 +44,8 @@ export const serveEmptyLists = () =>
 export const turns = () => act(async () => jest.advanceTimersByTime(50));
 
 /** With fake timers: renders the app and runs the clock past the splash. */
-export async function startPastSplash(ref?: Ref<NavigationContainerRef<RootStackParamList>>) {
-  await renderApp(ref);
+export async function startPastSplash(container?: Container) {
+  await renderApp(container);
   await turns();
   await act(async () => jest.advanceTimersByTime(SPLASH_MS));
   await turns();

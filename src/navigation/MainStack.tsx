@@ -3,6 +3,7 @@ import { lazy } from 'react';
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
+import { headerTitleOf, headerTitleStyle } from './HeaderBarTitle';
 import { BannerHeader, MainLandmark, OwnLandmarks } from './MainLandmark';
 import { opensFromTop } from './opensFromTop';
 import { SuspenseLayout } from './SuspenseLayout';
@@ -42,18 +43,25 @@ const chatScreen =
     : // eslint-disable-next-line @typescript-eslint/no-require-imports
       { getComponent: () => require('../screens/chat/ChatScreen').ChatScreen };
 
+// For a screen that draws its own top: no header bar, nor the phone's title view in it, which
+// would take the screen's title mark from the screen's own.
+const noHeaderBar = { headerShown: false, headerTitle: undefined } as const;
+
 export function MainStack() {
   return (
     <Stack.Navigator
       UNSTABLE_router={opensFromTop}
       screenLayout={MainLandmark}
-      screenOptions={{
+      screenOptions={({ route }) => ({
         headerStyle: { backgroundColor: Palette.bgColor },
         headerTintColor: colors.onBrand,
-        headerTitleStyle: { fontWeight: 'bold' },
-        // In the browser the header bar is the page's banner landmark.
-        ...(Platform.OS === 'web' && { header: BannerHeader }),
-      }}
+        headerTitleStyle,
+        // In the browser the header bar is the page's banner landmark; on the phone its title is
+        // a view the screen reader can be sent to.
+        ...(Platform.OS === 'web'
+          ? { header: BannerHeader }
+          : { headerTitle: headerTitleOf(route) }),
+      })}
     >
       {/* Routes in their declared order; each arrives with its screen. */}
       <Stack.Screen name="Home" component={HomeScreen} />
@@ -66,7 +74,7 @@ export function MainStack() {
       <Stack.Screen
         name="My Purchased"
         component={MyPurchasedScreen}
-        options={{ headerShown: false }}
+        options={noHeaderBar}
         layout={OwnLandmarks}
       />
       <Stack.Screen name="Description" component={DescriptionScreen} />
@@ -92,12 +100,8 @@ export function MainStack() {
         // eslint-disable-next-line @typescript-eslint/no-require-imports
         getComponent={() => require('../screens/study/VideobysubjectScreen').VideobysubjectScreen}
       />
-      <Stack.Screen
-        name="FullScreen"
-        component={FullScreenScreen}
-        options={{ headerShown: false }}
-      />
-      <Stack.Screen name="ViewPdf" component={ViewPdfScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="FullScreen" component={FullScreenScreen} options={noHeaderBar} />
+      <Stack.Screen name="ViewPdf" component={ViewPdfScreen} options={noHeaderBar} />
       <Stack.Screen name="Free Videos" component={CourseScreen} />
       <Stack.Screen name="Test Series" component={TestSeriesScreen} />
       <Stack.Screen name="Books" component={BooksScreen} />

@@ -1,22 +1,25 @@
-// In the browser, a new screen takes the keyboard focus onto its title, so that someone on a
-// keyboard or a screen reader goes on from the top of the screen they are on rather than from the
-// top of the page. Only a change of screen moves it: a redraw, the drawer opening or a dialog do not.
+// A new screen takes the focus onto its title, so that someone on a keyboard or a screen reader
+// goes on from the top of the screen they are on rather than from the top of the page, or from
+// wherever the last screen left them. Only a change of screen moves it: a redraw, the drawer
+// opening or a dialog do not. How the title is found and focused differs by platform
+// (`titleFocus`).
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { Platform } from 'react-native';
+
+import { moveFocusToTitle } from './titleFocus';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-/** The keys from the outermost navigator's route down to the route that shows. */
-function shownPath(state: AnyState | undefined): string[] {
-  const path: string[] = [];
+/** The routes from the outermost navigator's down to the one that shows. */
+function shownRoutes(state: AnyState | undefined): { key: string; name: string }[] {
+  const routes: { key: string; name: string }[] = [];
   let level = state;
   while (level?.routes?.length) {
     const route = level.routes[level.index ?? level.routes.length - 1];
     if (!route) break;
-    path.push(route.key ?? route.name);
+    routes.push({ key: route.key ?? route.name, name: route.name });
     level = route.state;
   }
-  return path;
+  return routes;
 }
 
 const startsWith = (path: string[], prefix: string[]) =>
@@ -30,8 +33,8 @@ interface ScreenChanges {
 }
 
 /**
- * Tells a screen change from other changes. The first screen the container reports (the one that
- * takes over from the splash, or a start's first screen) is not one, and neither is a navigator
+ * Tells a screen change from other changes. A start's first screen (the one that takes over from
+ * the splash) is not one, and neither is a navigator
  * drawing its first screen inside the route that showed it (the drawer's "HomeScreen" unfolding
  * into "Home").
  */
@@ -40,8 +43,14 @@ function screenChanges(): ScreenChanges {
   let changes = 0;
   return {
     onState(state) {
-      const path = shownPath(state);
-      if (path.length === 0) return false;
+      const routes = shownRoutes(state);
+      if (routes.length === 0) return false;
+      // The splash is no screen of its own: the one after it is a start's first.
+      if (routes.at(-1)!.name === 'Splash') {
+        shown = null;
+        return false;
+      }
+      const path = routes.map((route) => route.key);
       const before = shown;
       shown = path;
       if (before === null || startsWith(path, before)) return false;
@@ -52,45 +61,6 @@ function screenChanges(): ScreenChanges {
   };
 }
 
-const OUT_OF_PLAY = [
-  '[role="dialog"]',
-  '[role="alertdialog"]',
-  '[aria-modal="true"]',
-  '[aria-hidden="true"]',
-  '[data-testid="drawer-panel"]',
-].join(',');
-
-const inView = (element: HTMLElement) => {
-  const box = element.getBoundingClientRect();
-  return (
-    box.width > 0 &&
-    box.height > 0 &&
-    box.bottom > 0 &&
-    box.right > 0 &&
-    box.top < window.innerHeight &&
-    box.left < window.innerWidth
-  );
-};
-
-/** The title of the screen that shows: the first heading in view outside dialogs and the drawer. */
-function shownTitle(root: ParentNode = document): HTMLElement | undefined {
-  return Array.from(root.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3')).find(
-    (element) =>
-      element.isConnected &&
-      (typeof element.checkVisibility !== 'function' || element.checkVisibility()) &&
-      element.closest(OUT_OF_PLAY) === null &&
-      inView(element),
-  );
-}
-
-const dialogShowing = () =>
-  Array.from(document.querySelectorAll<HTMLElement>('[role="alertdialog"], [role="dialog"]')).some(
-    (element) => typeof element.checkVisibility !== 'function' || element.checkVisibility(),
-  );
-
-// A screen that arrives in a chunk of its own may take a moment to draw its title.
-const TITLE_WAIT_MS = 3000;
-
 const changes = screenChanges();
 
 /** Whether a screen change has happened since `count` was read. */
@@ -99,24 +69,7 @@ export const screenChangeCount = () => changes.count();
 
 /** For the navigation container's state changes. */
 export function followScreenChanges(state: AnyState | undefined): void {
-  if (!changes.onState(state) || Platform.OS !== 'web') return;
+  if (!changes.onState(state)) return;
   const change = changes.count();
-  const before = document.activeElement;
-  const giveUpAt = Date.now() + TITLE_WAIT_MS;
-  const attempt = () => {
-    if (screenChangedSince(change) || dialogShowing()) return;
-    // Someone already moved on from where they were: their place wins.
-    const now = document.activeElement;
-    if (now && now !== before && now !== document.body && now instanceof HTMLElement) {
-      if (now.isConnected && now.closest(OUT_OF_PLAY) === null) return;
-    }
-    const title = shownTitle();
-    if (!title) {
-      if (Date.now() < giveUpAt) requestAnimationFrame(attempt);
-      return;
-    }
-    if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
-    title.focus({ preventScroll: true });
-  };
-  requestAnimationFrame(attempt);
+  moveFocusToTitle(shownRoutes(state).at(-1)!.key, () => screenChangedSince(change));
 }

@@ -1,4 +1,3 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
@@ -9,21 +8,16 @@ import { onReplyOk } from '../api/http';
 import { AuthProvider } from '../core/AuthContext';
 import { ERROR_REPORT_DSN } from '../core/config';
 import { paymentOutbox } from '../core/paymentOutbox';
+import { AppNavigation } from './AppNavigation';
 import { ErrorBoundary } from './ErrorBoundary';
 import { notificationListener, requestUserPermission } from './push';
-import { RootNavigator } from './RootNavigator';
-import { followScreenChanges } from '../navigation/screenFocus';
-import { webLinking } from '../navigation/webLinking';
-import type { RootStackParamList } from '../navigation/types';
 import { AlertHost } from '../platform/alert';
-import { initErrorReporting, registerNavigation } from '../platform/errorReporting';
+import { initErrorReporting } from '../platform/errorReporting';
 import { ToastHost } from '../platform/toast';
 import { PhoneColumn } from '../widgets/PhoneColumn';
 
 // Before anything is shown.
 initErrorReporting(ERROR_REPORT_DSN);
-
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // Android's gestures (the drawer, the chat) need gesture-handler's root. The browser needs none,
 // and leaving it out keeps gesture-handler and Reanimated off the first page: `Platform.OS` is
@@ -68,14 +62,7 @@ export function App() {
         <AuthProvider>
           <PhoneColumn>
             <ErrorBoundary>
-              <NavigationContainer
-                ref={navigationRef}
-                linking={webLinking}
-                onReady={() => registerNavigation(navigationRef)}
-                onStateChange={followScreenChanges}
-              >
-                <RootNavigator />
-              </NavigationContainer>
+              <AppNavigation />
             </ErrorBoundary>
           </PhoneColumn>
           {/* Edge to edge: the blue headers and sign-in screens run under the light status bar. */}

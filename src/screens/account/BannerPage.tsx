@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BottomNavigation } from '../../navigation/BottomNavigation';
 import { landmark } from '../../navigation/MainLandmark';
 import { Topmenu } from '../../navigation/Topmenu';
+import { useScreenTitle } from '../../navigation/titleFocus';
 import { Entering, fadeInUpBig } from '../../widgets/animations';
 import { Palette } from '../../widgets/Palette';
 import { colors } from '../../widgets/theme';
@@ -30,7 +31,7 @@ export function BannerPage({
         {/* The title and the menu under it are the page's banner landmark in the browser. */}
         <View style={styles.top} {...landmark('banner')}>
           <View style={styles.banner}>
-            <Text role="heading" style={styles.title}>
+            <Text ref={useScreenTitle()} role="heading" style={styles.title}>
               {title}
             </Text>
           </View>

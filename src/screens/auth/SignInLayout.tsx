@@ -6,6 +6,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useAuth } from '../../core/AuthContext';
 import { open } from '../../navigation/open';
 import type { RootStackParamList } from '../../navigation/types';
+import { useScreenTitle } from '../../navigation/titleFocus';
 import { Entering, fadeInDownBig, fadeInUpBig } from '../../widgets/animations';
 import { MIN_TARGET } from '../../widgets/formKeys';
 import { LocalPicture } from '../../widgets/LocalPicture';
@@ -43,7 +44,7 @@ export function SignInLayout({
           accessibilityIgnoresInvertColors
           {...pictureText('Lumora logo')}
         />
-        <Text role="heading" style={styles.title}>
+        <Text ref={useScreenTitle()} role="heading" style={styles.title}>
           {title}
         </Text>
       </Entering>

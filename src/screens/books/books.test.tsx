@@ -274,6 +274,7 @@ describe('Jobs card', () => {
     await openRoute('Jobs');
     const texts = screen
       .getAllByText(/./)
+      .filter((t) => t.props.role !== 'heading')
       .map((t) => t.props.children)
       .filter((t) => typeof t === 'string');
     const cards = texts.slice(texts.indexOf('CGL 2025 posts'));

@@ -11,6 +11,7 @@ import { useScreenData } from '../../core/useScreenData';
 import { HubFrame } from '../../navigation/HubFrame';
 import { landmark } from '../../navigation/MainLandmark';
 import { useMainStackActions } from '../../navigation/mainStackActions';
+import { useScreenTitle } from '../../navigation/titleFocus';
 import { CardList } from '../../widgets/CardList';
 import { Palette } from '../../widgets/Palette';
 import { colors } from '../../widgets/theme';
@@ -71,6 +72,7 @@ export function MyPurchasedScreen() {
     },
   );
   const { top } = useSafeAreaInsets();
+  const title = useScreenTitle();
 
   const { open, push } = useMainStackActions();
   const actions = useMemo<CardActions>(
@@ -88,7 +90,7 @@ export function MyPurchasedScreen() {
   const banner = (
     // No header bar here: the banner runs up under the status bar.
     <View style={[styles.banner, { paddingTop: top }]} {...landmark('banner')}>
-      <Text style={styles.bannerText} role="heading">
+      <Text ref={title} style={styles.bannerText} role="heading">
         My Purchased
       </Text>
     </View>
