@@ -6,7 +6,9 @@ import { Alert } from 'react-native';
 import { HOSTILE, hostileRows, onEndpoint, sentEndpoint } from '../../jest/hostileValues';
 import type { Hostile } from '../../jest/hostileValues';
 import { reply, seen } from '../../jest/http';
-import { pressButton as press, renderMainRoute as openRoute } from '../../jest/mainRoute';
+import { pressButton as press, replies } from '../../jest/navigation';
+import { renderScreen, studentRecord } from '../../jest/renderScreen';
+import type { AppContainer, AppParamList } from '../../jest/renderScreen';
 import { renderApp } from '../../jest/renderApp';
 import { requestOtp } from '../screens/auth/sendOtp';
 
@@ -19,6 +21,17 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** Shows the route with its first replies, for a student whose stored id is `studentId`. */
+async function openRoute<Name extends keyof AppParamList>(
+  name: Name,
+  params: AppParamList[Name],
+  studentId: string | number = 42,
+) {
+  const shown = await renderScreen(name, params, { stored: studentRecord({ id: studentId }) });
+  await replies();
+  return shown;
+}
+
 /** The GET requests sent from `from` on, as endpoints. */
 const getsFrom = (from: number) =>
   seen
@@ -29,7 +42,7 @@ const getsFrom = (from: number) =>
 interface Flow {
   name: string;
   /** Shows the screen the value reaches, with the server's replies; resolves when it is shown. */
-  open(value: string): Promise<{ unmount(): void }>;
+  open(value: string): Promise<{ navigation: AppContainer; unmount(): void }>;
   /** The student's action that sends the request; none when opening sends it. */
   action?: () => Promise<void>;
   /** The request's segments, when the value may stand in it. */
@@ -182,9 +195,10 @@ it.each(FLOWS.map((flow) => [flow.name, flow] as const))('%s', async (_name, flo
     seen.length = 0;
     const shown = await flow.open(entry.value);
     const from = flow.action ? seen.length : 0;
-    // A stored record with an empty id names nobody: no screen, no request.
+    // A stored record with an empty id names nobody: no screen of the main app (the app starts
+    // signed out, on the splash), no request.
     const nobody = flow.asStudentId && entry.value === '';
-    if (nobody) expect(screen.toJSON()).toBeNull();
+    if (nobody) expect(shown.navigation.getCurrentRoute()?.name).toBe('Splash');
     else await flow.action?.();
     sent[entry.label] = getsFrom(from);
     expected[entry.label] = nobody

@@ -5,11 +5,12 @@ import { Alert, Dimensions, StyleSheet } from 'react-native';
 import type { ScaledSize } from 'react-native';
 
 import { reply } from '../../jest/http';
-import { renderMainRoute, replies } from '../../jest/mainRoute';
+import { listsDrawn, replies } from '../../jest/navigation';
 import { pdfViews } from '../../jest/mocks/react-native-pdf';
 import { youtube } from '../../jest/mocks/react-native-youtube-iframe';
-import { listsDrawn } from '../../jest/coursesTestStack';
 import { renderApp } from '../../jest/renderApp';
+import { renderScreen } from '../../jest/renderScreen';
+import type { AppRoute, RouteArguments } from '../../jest/renderScreen';
 
 type Size = { width: number; height: number };
 
@@ -64,11 +65,11 @@ interface WindowCase {
   expected(window: Size): Record<string, number>;
 }
 
-const openMain: typeof renderMainRoute = async (...args) => {
-  const shown = await renderMainRoute(...args);
+async function openMain<Name extends AppRoute>(name: Name, ...rest: RouteArguments<Name>) {
+  const shown = await renderScreen(name, ...rest);
   await listsDrawn();
   return shown;
-};
+}
 
 const CASES: WindowCase[] = [
   {

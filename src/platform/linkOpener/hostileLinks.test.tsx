@@ -6,7 +6,7 @@ import { Linking } from 'react-native';
 
 import { HOSTILE, HOSTILE_LINKS } from '../../../jest/hostileValues';
 import { reply } from '../../../jest/http';
-import { renderMainRoute } from '../../../jest/mainRoute';
+import { renderScreen } from '../../../jest/renderScreen';
 import { webViews } from '../../../jest/mocks/react-native-webview';
 import { WEB_ROOT } from '../../core/config';
 
@@ -34,7 +34,7 @@ describe("a book's link", () => {
     for (const { label, link, web } of LINKS) {
       jest.mocked(Linking.openURL).mockClear();
       reply('get', '/getBooks', { data: [{ id: 1, name: 'Book', price: '1', link }] });
-      const shown = await renderMainRoute('Books', undefined);
+      const shown = await renderScreen('Books');
       await fireEvent.press(screen.getByRole('link', { name: 'Book' }));
       const urls = opened();
       outcomes[label] = { opened: urls.length, allWeb: urls.every(isHttp) };
@@ -48,7 +48,7 @@ describe("a book's link", () => {
 
 describe('a link followed inside the test-series page', () => {
   async function navigations() {
-    const shown = await renderMainRoute('Test Series', undefined);
+    const shown = await renderScreen('Test Series');
     const view = webViews.views.at(-1)!;
     const follow = async (url: string) => {
       jest.mocked(Linking.openURL).mockClear();

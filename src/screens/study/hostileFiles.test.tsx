@@ -7,9 +7,10 @@ import { Alert, Platform } from 'react-native';
 
 import { HOSTILE } from '../../../jest/hostileValues';
 import { reply } from '../../../jest/http';
-import { pressButton, renderMainRoute } from '../../../jest/mainRoute';
 import { blobUtil } from '../../../jest/mocks/react-native-blob-util';
 import { pdfViews } from '../../../jest/mocks/react-native-pdf';
+import { pressButton, replies } from '../../../jest/navigation';
+import { renderScreen, studentRecord } from '../../../jest/renderScreen';
 import { webViews } from '../../../jest/mocks/react-native-webview';
 import { IMG_URL, WEB_ROOT } from '../../core/config';
 
@@ -77,12 +78,13 @@ describe('a PDF file name from the material list', () => {
     const expectations: Record<string, object> = {};
     for (const { label, value, refused } of HOSTILE) {
       reply('get', '/videosNew/1/pdf', { data: [{ id: 1, title: 'Notes', pdfs: value }] });
-      const shown = await renderMainRoute('Videobysubject', {
+      const shown = await renderScreen('Videobysubject', {
         id: 1,
         type: 'folder',
         name: 'Folder',
         flag: 0,
       });
+      await replies();
       await pressButton("PDF'S");
       await pressButton('Download PDF');
       await pressButton('View PDF');
@@ -125,7 +127,9 @@ describe("the student's id in the test-series address", () => {
     const expectations: Record<string, object> = {};
     for (const { label, value } of HOSTILE) {
       const before = webViews.views.length;
-      const shown = await renderMainRoute('Test Series', undefined, value);
+      const shown = await renderScreen('Test Series', undefined, {
+        stored: studentRecord({ id: value }),
+      });
       // An empty id names nobody: no one is signed in, and no page opens.
       if (value === '') {
         outcomes[label] = { pages: webViews.views.length - before };
