@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Alert, Dimensions } from 'react-native';
 
-import { renderStudyRoute } from '../../../jest/studyTestStack';
+import { renderScreen } from '../../../jest/renderScreen';
 import { deferred } from '../../../jest/deferred';
 import { HttpResponse, dropConnection, reply, replyWith, seen } from '../../../jest/http';
 import { youtube } from '../../../jest/mocks/react-native-youtube-iframe';
@@ -23,7 +23,7 @@ const waiting = () => screen.queryByTestId('live-waiting');
 const shownVideos = () => youtube.players.filter((p) => p.mounted).map((p) => p.props.videoId);
 
 async function openLive() {
-  const navigation = await renderStudyRoute('Live', undefined);
+  const { navigation } = await renderScreen('Live');
   await settle();
   return navigation;
 }

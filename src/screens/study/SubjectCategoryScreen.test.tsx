@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { reply, seen } from '../../../jest/http';
-import { renderStudyRoute } from '../../../jest/studyTestStack';
+import { renderScreen } from '../../../jest/renderScreen';
 import { routesOf, settle } from '../../../jest/navigation';
 
 beforeEach(() => {
@@ -27,7 +27,7 @@ const levels = [
 async function openLevels(flag: 0 | 1 | '1') {
   reply('get', '/subjectbylevel/111', { data: levels });
   const params = { courseId: 111, type: 'new', name: 'Quantitative Aptitude', flag };
-  const navigation = await renderStudyRoute('SubjectCategory', params);
+  const { navigation } = await renderScreen('SubjectCategory', params);
   await settle();
   return { navigation, params };
 }

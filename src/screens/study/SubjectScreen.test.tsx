@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { reply, seen } from '../../../jest/http';
 import type { MainStackParamList } from '../../navigation/types';
-import { renderStudyRoute } from '../../../jest/studyTestStack';
+import { renderScreen } from '../../../jest/renderScreen';
 import { routesOf, settle } from '../../../jest/navigation';
 
 beforeEach(() => {
@@ -22,7 +22,7 @@ const subjects = [
 
 async function openSubject(params: MainStackParamList['Subject']) {
   reply('get', `/getSubjectById/${params.id}`, { data: subjects });
-  const navigation = await renderStudyRoute('Subject', params);
+  const { navigation } = await renderScreen('Subject', params);
   await settle();
   return navigation;
 }
@@ -131,7 +131,7 @@ describe('Subject', () => {
 
   it('an empty or missing list draws an empty grid and says nothing', async () => {
     reply('get', '/getSubjectById/11', {});
-    await renderStudyRoute('Subject', { type: 'old', id: 11, subject: 'Course', flag: 0 });
+    await renderScreen('Subject', { type: 'old', id: 11, subject: 'Course', flag: 0 });
     await settle();
     expect(screen.queryAllByRole('button')).toEqual([]);
     expect(Alert.alert).not.toHaveBeenCalled();

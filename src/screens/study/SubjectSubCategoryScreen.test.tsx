@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { reply, seen } from '../../../jest/http';
 import type { LockFlag } from '../../navigation/types';
-import { renderStudyRoute } from '../../../jest/studyTestStack';
+import { renderScreen } from '../../../jest/renderScreen';
 import { routesOf, settle } from '../../../jest/navigation';
 
 beforeEach(() => {
@@ -22,7 +22,7 @@ const folders = [
 async function openFolders(flag: LockFlag) {
   reply('get', '/subjectfolder/1111', { data: folders });
   const params = { id: 1111, type: 'new', name: 'Number System', flag };
-  const navigation = await renderStudyRoute('SubjectSubCategory', params);
+  const { navigation } = await renderScreen('SubjectSubCategory', params);
   await settle();
   return { navigation, params };
 }
@@ -73,7 +73,7 @@ describe('SubjectSubCategory', () => {
       data: [{ id: 1111, subname: 'Number System', images: 'n.png', type: 'new' }],
     });
     reply('get', '/subjectfolder/1111', { data: folders });
-    const navigation = await renderStudyRoute('Subject', {
+    const { navigation } = await renderScreen('Subject', {
       type: 'new',
       id: 11,
       subject: 'SSC CGL Complete Batch',

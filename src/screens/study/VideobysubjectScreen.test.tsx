@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { deferred } from '../../../jest/deferred';
 import { HttpResponse, reply, replyWith, seen } from '../../../jest/http';
 import type { MainStackParamList } from '../../navigation/types';
-import { renderStudyRoute } from '../../../jest/studyTestStack';
+import { renderScreen } from '../../../jest/renderScreen';
 import { routesOf, settle } from '../../../jest/navigation';
 
 type Params = MainStackParamList['Videobysubject'];
@@ -37,7 +37,7 @@ function serveMaterial() {
 }
 
 async function openList(params: Params) {
-  const navigation = await renderStudyRoute('Videobysubject', params);
+  const { navigation } = await renderScreen('Videobysubject', params);
   await settle();
   return navigation;
 }

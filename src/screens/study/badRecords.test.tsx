@@ -6,9 +6,9 @@ import { Alert, Platform } from 'react-native';
 import { HttpResponse, reply, replyWith, seen } from '../../../jest/http';
 import { blobUtil } from '../../../jest/mocks/react-native-blob-util';
 import { routesOf, settle } from '../../../jest/navigation';
-import { renderStudyRoute } from '../../../jest/studyTestStack';
+import { renderScreen } from '../../../jest/renderScreen';
+import type { AppContainer, AppRoute, RouteArguments } from '../../../jest/renderScreen';
 import { IMG_URL } from '../../core/config';
-import type { MainStackParamList } from '../../navigation/types';
 import { BAD_FIELDS } from '../../../jest/badValues';
 
 const STRAY = /undefined|\[object Object\]|%5Bobject|object%20Object/;
@@ -26,7 +26,7 @@ afterEach(() => jest.restoreAllMocks());
 // A reply reaches its screen and the list draws its next batch, inside act.
 const replies = settle;
 
-type Navigation = Awaited<ReturnType<typeof renderStudyRoute>>;
+type Navigation = AppContainer;
 
 interface Shown {
   name: string;
@@ -49,14 +49,14 @@ const pressCard = async () => {
   await replies();
 };
 
-async function show<Name extends keyof MainStackParamList>(
+async function show<Name extends AppRoute>(
   path: string,
   records: unknown,
   name: Name,
-  params: MainStackParamList[Name],
+  ...params: RouteArguments<Name>
 ) {
   reply('get', path, { data: records });
-  const navigation = await renderStudyRoute(name, params);
+  const { navigation } = await renderScreen(name, ...params);
   await replies();
   return navigation;
 }
@@ -126,7 +126,7 @@ const SCREENS: Shown[] = [
       replyWith('get', '/videosNew/11111/:kind', ({ params }) =>
         HttpResponse.json({ data: params.kind === 'pdf' ? records : [] }),
       );
-      const navigation = await renderStudyRoute('Videobysubject', folderParams);
+      const { navigation } = await renderScreen('Videobysubject', folderParams);
       await replies();
       await pressAll("PDF'S");
       return navigation;
