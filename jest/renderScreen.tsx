@@ -9,7 +9,6 @@ import type { ReactNode } from 'react';
 
 import { secureStore } from './fakes';
 import { AuthProvider, useAuth } from '../src/core/AuthContext';
-import { followScreenChanges } from '../src/navigation/screenFocus';
 import type {
   DrawerParamList,
   MainStackParamList,
@@ -136,8 +135,10 @@ export async function renderScreen<Name extends AppRoute>(
       </ErrorBoundary>
     );
   } else {
-    // As AppNavigation sets the container up, started on the route. No error boundary: a screen
-    // that throws fails its test, where the app would show the fallback.
+    // As AppNavigation sets the container up, started on the route, less two things the start's
+    // own tests cover. The focus that follows a change of screen: its retries would outlast the
+    // test. The error boundary: a screen that throws fails its test, where the app would show the
+    // fallback.
     const start = stateOf(name, params ?? undefined, below);
     const app = (
       <NavigationContainer
@@ -145,7 +146,6 @@ export async function renderScreen<Name extends AppRoute>(
         initialState={start}
         linking={webLinking}
         onReady={() => registerNavigation(root)}
-        onStateChange={followScreenChanges}
       >
         <RootNavigator />
       </NavigationContainer>

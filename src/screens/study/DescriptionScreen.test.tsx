@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Dimensions } from 'react-native';
 
 import { startSecond } from './FullScreenScreen';
-import { renderViewer } from '../../../jest/viewerTestStack';
+import { reply } from '../../../jest/http';
 import { routesOf, settle } from '../../../jest/navigation';
 import { orientation } from '../../../jest/mocks/expo-screen-orientation';
 import { youtube } from '../../../jest/mocks/react-native-youtube-iframe';
+import { renderScreen } from '../../../jest/renderScreen';
 import { WEB_ROOT } from '../../core/config';
 import { playableVideoId } from '../../platform/youtubePlayer/videoId';
 
@@ -14,6 +15,8 @@ const params = { video: VIDEO, description: '<p>Rules with <b>20 solved examples
 
 let logs: unknown[][];
 beforeEach(() => {
+  // The player is opened over Home, which fetches its list.
+  reply('get', '/homepage/', { data: [] });
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((...args) => void logs.push(args));
@@ -28,10 +31,7 @@ const overlay = () => screen.queryByText('Loading...');
 const inline = () => youtube.players[0];
 const fullScreenPlayer = () => youtube.players[1];
 
-async function openDescription() {
-  const result = await renderViewer('Description', params);
-  return result;
-}
+const openDescription = () => renderScreen('Description', params, { below: ['Home'] });
 
 async function goFullScreenAt(seconds: number) {
   await fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
@@ -150,7 +150,7 @@ describe('Description', () => {
 
   it('shows no player for an id that is not a YouTube id, and the overlay still goes', async () => {
     jest.useFakeTimers();
-    await renderViewer('Description', { video: "x'});alert(1);//" });
+    await renderScreen('Description', { video: "x'});alert(1);//" }, { below: ['Home'] });
     expect(youtube.players).toEqual([]);
     await act(async () => jest.advanceTimersByTime(4000));
     expect(overlay()).toBeNull();

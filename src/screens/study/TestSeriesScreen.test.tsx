@@ -2,16 +2,24 @@ import { act, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { testSeriesUrl } from './TestSeriesScreen';
-import { renderViewer } from '../../../jest/viewerTestStack';
+import { reply } from '../../../jest/http';
 import { routesOf } from '../../../jest/navigation';
 import { webViews } from '../../../jest/mocks/react-native-webview';
+import { renderScreen, studentRecord } from '../../../jest/renderScreen';
 import { WEB_ROOT } from '../../core/config';
 
 const overlay = () => screen.queryByText('Loading...');
 const view = () => webViews.views[0];
 const pressBack = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
-const openTestSeries = (userId?: unknown) => renderViewer('Test Series', undefined, userId);
+/** Over Home, for a student whose stored id is `userId`. */
+const openTestSeries = (userId: unknown = 42) =>
+  renderScreen('Test Series', undefined, {
+    below: ['Home'],
+    stored: studentRecord({ id: userId }),
+  });
 
+// Home fetches its list.
+beforeEach(() => reply('get', '/homepage/', { data: [] }));
 afterEach(() => jest.restoreAllMocks());
 
 describe('Test Series', () => {

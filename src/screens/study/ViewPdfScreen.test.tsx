@@ -1,12 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { renderViewer } from '../../../jest/viewerTestStack';
+import { reply } from '../../../jest/http';
 import { pdfViews } from '../../../jest/mocks/react-native-pdf';
+import { renderScreen } from '../../../jest/renderScreen';
 import { IMG_URL } from '../../core/config';
 
 let logs: unknown[][];
 beforeEach(() => {
+  // The viewer is opened over Home, which fetches its list.
+  reply('get', '/homepage/', { data: [] });
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((...args) => void logs.push(args));
 });
@@ -14,7 +17,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('ViewPdf', () => {
   it('shows the file, its name encoded, cached and with certificates checked, over the window', async () => {
-    await renderViewer('ViewPdf', { pdfs: 'Quant Formula Sheet.pdf' });
+    await renderScreen('ViewPdf', { pdfs: 'Quant Formula Sheet.pdf' }, { below: ['Home'] });
     const { width, height } = Dimensions.get('window');
     expect(pdfViews.views).toHaveLength(1);
     expect(pdfViews.views[0].props).toMatchObject({
@@ -25,7 +28,11 @@ describe('ViewPdf', () => {
   });
 
   it("logs the renderer's reports and does nothing else with them", async () => {
-    const { navigation } = await renderViewer('ViewPdf', { pdfs: 'notes.pdf' });
+    const { navigation } = await renderScreen(
+      'ViewPdf',
+      { pdfs: 'notes.pdf' },
+      { below: ['Home'] },
+    );
     const { props } = pdfViews.views[0];
     const failure = new Error('404');
     await act(async () => {
@@ -46,13 +53,13 @@ describe('ViewPdf', () => {
   });
 
   it.each(['', '..'])('shows nothing for the file name %j', async (pdfs) => {
-    await renderViewer('ViewPdf', { pdfs });
+    await renderScreen('ViewPdf', { pdfs }, { below: ['Home'] });
     expect(pdfViews.views).toEqual([]);
     expect(screen.queryByTestId('pdf-view')).toBeNull();
   });
 
   it('shows nothing when opened without a file name', async () => {
-    await renderViewer('ViewPdf', undefined as unknown as { pdfs: string });
+    await renderScreen('ViewPdf', undefined as unknown as { pdfs: string }, { below: ['Home'] });
     expect(pdfViews.views).toEqual([]);
     expect(logs).toContainEqual(['Invalid file name', '']);
   });
