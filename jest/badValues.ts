@@ -17,6 +17,10 @@ export const badFieldsOf = <F extends string>(fields: readonly F[]) =>
     BAD_FIELDS.map(([kind, value, drawn]) => [field, kind, value, drawn] as const),
   );
 
+/** A record with every one of `fields` set to `value`. */
+export const recordOf = (fields: readonly string[], value: unknown) =>
+  Object.fromEntries(fields.map((field) => [field, value]));
+
 /** Replies whose `data` is no list. */
 export const BAD_DATA = [
   ['an object', { id: 1 }],

@@ -49,4 +49,8 @@ export function dropConnection(method: 'get' | 'post', path: string) {
   server.use(http[method](url(path), () => HttpResponse.error()));
 }
 
+/** Every GET comes back with an empty list, for tests where what is asked for is not the point. */
+export const serveEmptyLists = () =>
+  server.use(http.get(`${BASE_URL}/*`, () => HttpResponse.json({ data: [] })));
+
 export { http, HttpResponse };

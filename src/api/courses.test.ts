@@ -1,7 +1,6 @@
 import { categories, checkDiscount, courses, freeCourses, homepage, purchases } from './courses';
 import type { Endpoint } from './http';
-import { BAD_DATA, BAD_FIELDS } from '../../jest/badValues';
-import { recordOf } from '../../jest/coursesTestStack';
+import { BAD_DATA, BAD_FIELDS, recordOf } from '../../jest/badValues';
 
 const COURSE_TEXTS = ['id', 'sub_name', 'images', 'mrp', 'price', 'description', 'type', 'subname'];
 const COURSE_OPTIONAL = ['category', 'video'];

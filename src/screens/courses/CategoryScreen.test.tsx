@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { listsDrawn, renderMainStack } from '../../../jest/coursesTestStack';
 import { dropConnection, reply, seen } from '../../../jest/http';
+import { listsDrawn } from '../../../jest/navigation';
+import { renderScreen } from '../../../jest/renderScreen';
 
 const CATEGORIES = [
   { id: 1, course_name: 'SSC Exams', images: 'category-ssc.png' },
@@ -18,8 +19,11 @@ const CATEGORIES = [
 beforeEach(() => jest.spyOn(Alert, 'alert').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
+/** Home, then its "All Course". */
 async function openCategories() {
-  const shown = await renderMainStack();
+  reply('get', '/homepage/', { data: [] });
+  const shown = await renderScreen('Home');
+  await listsDrawn();
   await fireEvent.press(screen.getByRole('menuitem', { name: 'All Course' }));
   await listsDrawn();
   return shown;

@@ -1,18 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import {
-  STUDENT,
-  listsDrawn,
-  renderCourseRoute,
-  renderMainStack,
-} from '../../../jest/coursesTestStack';
-import { routesOf } from '../../../jest/navigation';
+import { listsDrawn, routesOf } from '../../../jest/navigation';
 import { secureStore } from '../../../jest/fakes';
 import { deferred } from '../../../jest/deferred';
 import { doubleTapWithinOneFrame } from '../../../jest/doubleTap';
-import { HttpResponse, dropConnection, reply, replyWith, seen } from '../../../jest/http';
+import {
+  HttpResponse,
+  dropConnection,
+  reply,
+  replyWith,
+  seen,
+  serveEmptyLists,
+} from '../../../jest/http';
 import { razorpay } from '../../../jest/mocks/react-native-razorpay';
+import { STUDENT, renderScreen } from '../../../jest/renderScreen';
+import type { Start } from '../../../jest/renderScreen';
 
 /** A course as the server sends it. */
 interface CourseReply {
@@ -54,14 +57,24 @@ const COURSE_ROUTE = { courseId: 1, courseName: 'SSC Exams', flag: 1 } as const;
 beforeEach(() => jest.spyOn(Alert, 'alert').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
-async function showCourses(courses: CourseReply[] = [TRIAL, CLERK]) {
+async function showCourses(courses: CourseReply[] = [TRIAL, CLERK], start?: Start) {
   reply('get', '/courses/1', { data: courses });
-  return renderCourseRoute('Course', COURSE_ROUTE);
+  const shown = await renderScreen('Course', COURSE_ROUTE, start);
+  await listsDrawn();
+  return shown;
+}
+
+/** The course list over Home, for a test that goes back. */
+function showCoursesOverHome() {
+  reply('get', '/homepage/', { data: [] });
+  return showCourses(undefined, { below: ['Home'] });
 }
 
 async function showFree(courses: CourseReply[] = [TRIAL]) {
   reply('get', '/demosubject', { data: courses });
-  return renderCourseRoute('Free Videos', { flag: 0 });
+  const shown = await renderScreen('Free Videos', { flag: 0 });
+  await listsDrawn();
+  return shown;
 }
 
 /** Taps the first card's "Buy Now" and lets the flow run to its end. */
@@ -106,7 +119,9 @@ describe('course list', () => {
 
   it('"Free Videos" lists the free courses with "See Now" and "Subjects", titled by its name', async () => {
     reply('get', '/demosubject', { data: [TRIAL] });
-    const { navigation } = await renderMainStack();
+    reply('get', '/homepage/', { data: [] });
+    const { navigation } = await renderScreen('Home');
+    await listsDrawn();
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Free Videos' }));
     await listsDrawn();
     expect(navigation.getCurrentRoute()).toMatchObject({
@@ -136,8 +151,11 @@ describe('course list', () => {
     ['Free Videos', 'See Now', subject(0, { viewType: 'Free Videos' })],
     ['Free Videos', 'Subjects', subject(0, { viewType: 'Free Videos' })],
   ] as const;
-  const show = (mode: (typeof pushes)[number][0]) =>
-    mode === 'Course' ? showCourses([TRIAL]) : showFree();
+  const show = (mode: (typeof pushes)[number][0]) => {
+    // The screens opened fetch their own lists.
+    serveEmptyLists();
+    return mode === 'Course' ? showCourses([TRIAL]) : showFree();
+  };
   const control = (name: string) =>
     screen.getByRole('button', { name: name === 'the picture' ? TRIAL.sub_name : name });
 
@@ -154,7 +172,7 @@ describe('course list', () => {
     async (mode, name, [opened]) => {
       const { navigation } = await show(mode);
       await doubleTapWithinOneFrame(control(name));
-      expect(routesOf(navigation).map(([route]) => route)).toEqual(['Home', mode, opened]);
+      expect(routesOf(navigation).map(([route]) => route)).toEqual([mode, opened]);
     },
   );
 });
@@ -311,7 +329,7 @@ describe('Buy Now', () => {
       await answer.promise;
       return HttpResponse.json({ data: { discount: 10 } });
     });
-    const { navigation } = await showCourses();
+    const { navigation } = await showCoursesOverHome();
     await fireEvent.press(screen.getAllByRole('button', { name: 'Buy Now' })[0]!);
     await act(async () => navigation.goBack());
     await act(async () => answer.resolve());
@@ -322,6 +340,8 @@ describe('Buy Now', () => {
 
 describe('Buy Now on a course the student already owns', () => {
   it('opens no checkout and records nothing: an alert says so and leads into its subjects', async () => {
+    // The subjects fetch their own list.
+    serveEmptyLists();
     reply('get', '/getMypurchase/42', { data: [course(11, 2499), { ...TRIAL, type: 'new' }] });
     reply('get', '/checkdiscount/42/13', { data: { discount: 10 } });
     const { navigation } = await showCourses();
@@ -471,7 +491,7 @@ describe('one purchase at a time', () => {
   it('closing the screen mid-flow leaves the next visit free to buy', async () => {
     const answer = heldLookups();
     reply('post', '/razorpay', { message: 'ok' });
-    const { navigation } = await showCourses();
+    const { navigation } = await showCoursesOverHome();
     await fireEvent.press(buyButtons()[0]!);
     await act(async () => navigation.goBack());
     await act(async () => navigation.navigate('Course', COURSE_ROUTE));

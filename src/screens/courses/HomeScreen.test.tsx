@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { listsDrawn } from '../../../jest/coursesTestStack';
 import { playUpdates, secureStore } from '../../../jest/fakes';
 import { reply, seen } from '../../../jest/http';
+import { listsDrawn } from '../../../jest/navigation';
 import { renderApp } from '../../../jest/renderApp';
 
 const record = {

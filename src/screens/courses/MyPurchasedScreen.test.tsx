@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { listsDrawn, renderCourseRoute, renderMainStack } from '../../../jest/coursesTestStack';
-import { routesOf } from '../../../jest/navigation';
+import { listsDrawn, routesOf } from '../../../jest/navigation';
 import { secureStore } from '../../../jest/fakes';
-import { HttpResponse, reply, replyWith, seen } from '../../../jest/http';
+import { HttpResponse, reply, replyWith, seen, serveEmptyLists } from '../../../jest/http';
+import { renderScreen } from '../../../jest/renderScreen';
 import { paymentOutbox } from '../../core/paymentOutbox';
 
 const PURCHASES = [
@@ -37,10 +37,18 @@ const PURCHASES = [
 beforeEach(() => jest.spyOn(Alert, 'alert').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
+async function showPurchases() {
+  const shown = await renderScreen('My Purchased');
+  await listsDrawn();
+  return shown;
+}
+
 describe('My Purchased', () => {
   it("the bottom tab opens the student's courses under its own banner, without a header bar", async () => {
     reply('get', '/getMypurchase/42', { data: PURCHASES });
-    const { navigation } = await renderMainStack();
+    reply('get', '/homepage/', { data: [] });
+    const { navigation } = await renderScreen('Home');
+    await listsDrawn();
     await fireEvent.press(screen.getByRole('tab', { name: 'My Purchased' }));
     await listsDrawn();
     expect(navigation.getCurrentRoute()?.name).toBe('My Purchased');
@@ -71,8 +79,10 @@ describe('My Purchased', () => {
     ],
     ['Detail', 1, ['Description', { video: 'yt-chsl-0002', description: '90-day crash course' }]],
   ] as const)('"%s" on card %d opens %j', async (control, card, expected) => {
+    // The screen opened fetches its own list.
+    serveEmptyLists();
     reply('get', '/getMypurchase/42', { data: PURCHASES });
-    const { navigation } = await renderCourseRoute('My Purchased');
+    const { navigation } = await showPurchases();
     await fireEvent.press(screen.getAllByRole('button', { name: control })[card]!);
     const routes = routesOf(navigation);
     expect(routes.at(-1)).toStrictEqual(expected);
@@ -84,7 +94,7 @@ describe('My Purchased', () => {
     ['no purchases', { data: [] }],
   ])('with %s shows the banner, the menus and an empty list, and no message', async (_c, body) => {
     reply('get', '/getMypurchase/42', body);
-    await renderCourseRoute('My Purchased');
+    await showPurchases();
     expect(screen.getByRole('heading', { name: 'My Purchased' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Chat' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Subjects' })).toBeNull();
@@ -121,7 +131,7 @@ describe('My Purchased and a payment the phone still keeps', () => {
     keptPayment('pay_Fresh');
     reply('post', '/razorpay', { message: 'recorded' });
     reply('get', '/getMypurchase/42', { data: PURCHASES });
-    await renderCourseRoute('My Purchased');
+    await showPurchases();
     expect(requests()).toEqual(['POST /razorpay', 'GET /getMypurchase/42']);
     expect(screen.queryByText(note('pay_Fresh'))).toBeNull();
     expect(JSON.parse(secureStore.get('paymentOutbox')!)).toEqual([]);
@@ -132,7 +142,7 @@ describe('My Purchased and a payment the phone still keeps', () => {
     keptPayment('pay_Other', '57');
     reply('post', '/razorpay', { message: 'down' }, 500);
     reply('get', '/getMypurchase/42', { data: PURCHASES });
-    await renderCourseRoute('My Purchased');
+    await showPurchases();
     expect(requests()).toEqual(['POST /razorpay', 'POST /razorpay', 'GET /getMypurchase/42']);
     expect(screen.getByText(note('pay_Refused'))).toBeTruthy();
     expect(screen.queryByText(note('pay_Other'))).toBeNull();
@@ -143,7 +153,7 @@ describe('My Purchased and a payment the phone still keeps', () => {
     keptPayment('pay_Later');
     reply('post', '/razorpay', { message: 'down' }, 500);
     reply('get', '/getMypurchase/42', { data: PURCHASES });
-    await renderCourseRoute('My Purchased');
+    await showPurchases();
     expect(screen.getByText(note('pay_Later'))).toBeTruthy();
     reply('post', '/razorpay', { message: 'recorded' });
     await act(() => paymentOutbox.deliverNow(5_000));
@@ -164,7 +174,7 @@ describe('My Purchased and a payment the phone still keeps', () => {
     });
     // A clock that runs fifty times as fast as the real one.
     jest.useFakeTimers({ advanceTimers: 50, doNotFake: ['nextTick', 'setImmediate'] });
-    await renderCourseRoute('My Purchased');
+    await showPurchases();
     await waitFor(() => expect(at.list).toBeDefined(), { timeout: 10_000 });
     expect(requests()).toEqual(['POST /razorpay', 'GET /getMypurchase/42']);
     expect(at.list! - at.post!).toBeGreaterThanOrEqual(4_900);

@@ -3,14 +3,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { BAD_DATA, BAD_FIELDS } from '../../../jest/badValues';
-import {
-  listsDrawn,
-  recordOf,
-  renderCourseRoute,
-  renderMainStack,
-} from '../../../jest/coursesTestStack';
+import { BAD_DATA, BAD_FIELDS, recordOf } from '../../../jest/badValues';
 import { reply, seen } from '../../../jest/http';
+import { listsDrawn } from '../../../jest/navigation';
+import { renderScreen } from '../../../jest/renderScreen';
+import type { AppRoute, RouteArguments } from '../../../jest/renderScreen';
 import { IMG_URL } from '../../core/config';
 
 const COURSE_FIELDS = [
@@ -44,13 +41,21 @@ const pressAll = async (role: 'button', name: string) => {
   }
 };
 
+async function show<Name extends AppRoute>(name: Name, ...rest: RouteArguments<Name>) {
+  await renderScreen(name, ...rest);
+  await listsDrawn();
+}
+
 const SCREENS: CourseScreenCase[] = [
   {
     name: 'Home',
     fields: ['id', 'image', 'title'],
     picture: 'image',
     testID: 'home-picture',
-    open: (body) => renderMainStack(body),
+    open: (body) => {
+      reply('get', '/homepage/', body);
+      return show('Home');
+    },
   },
   {
     name: 'Category',
@@ -60,7 +65,8 @@ const SCREENS: CourseScreenCase[] = [
     open: async (body) => {
       reply('get', '/categories', body);
       reply('get', '/courses/*', { data: [] });
-      await renderMainStack();
+      reply('get', '/homepage/', { data: [] });
+      await show('Home');
       await fireEvent.press(screen.getByRole('menuitem', { name: 'All Course' }));
       await listsDrawn();
     },
@@ -78,7 +84,7 @@ const SCREENS: CourseScreenCase[] = [
       reply('get', '/courses/1', body);
       reply('get', '/checkdiscount/*', { data: { discount: 0 } });
       reply('post', '/razorpay', {});
-      return renderCourseRoute('Course', { courseId: 1, courseName: 'SSC Exams', flag: 1 });
+      return show('Course', { courseId: 1, courseName: 'SSC Exams', flag: 1 });
     },
     press: () => pressAll('button', 'Buy Now'),
   },
@@ -89,7 +95,7 @@ const SCREENS: CourseScreenCase[] = [
     testID: 'course-picture',
     open: (body) => {
       reply('get', '/getMypurchase/42', body);
-      return renderCourseRoute('My Purchased');
+      return show('My Purchased');
     },
   },
 ];
