@@ -114,6 +114,10 @@ function Restored({ record, children }: { record: string; children: ReactNode })
  * boundary, as the app itself draws it; any other route starts the app's navigators on it, as
  * if the student had gone there. Resolves once the stored record is read and the screen is drawn:
  * the replies to its requests are left for the test to wait for.
+ *
+ * The splash's clock runs from the render all the same: a sign-in or sign-out in its first
+ * `SPLASH_MS` leads to the splash, as it would in the app. A test of one starts at "Splash" and
+ * runs the clock past it.
  */
 export async function renderScreen<Name extends AppRoute>(
   name: Name,

@@ -9,7 +9,6 @@ import { reply, seen } from '../../jest/http';
 import { pressButton as press, replies } from '../../jest/navigation';
 import { renderScreen, studentRecord } from '../../jest/renderScreen';
 import type { AppContainer, AppParamList } from '../../jest/renderScreen';
-import { renderApp } from '../../jest/renderApp';
 import { requestOtp } from '../screens/auth/sendOtp';
 
 beforeEach(() => {
@@ -229,10 +228,7 @@ describe('the mobile number of an OTP request', () => {
   it('typed on the screen: ten characters of each value, pasted in', async () => {
     // The gateway refuses, so the screen stays for the next number.
     reply('get', '/sendOtp/*', { message: 'OTP sent', data: '{"Status":"Failure"}' });
-    jest.useFakeTimers();
-    await renderApp();
-    await act(async () => jest.advanceTimersByTime(2000));
-    jest.useRealTimers();
+    await renderScreen('Login');
     await fireEvent.press(screen.getByRole('link', { name: 'LOGIN WITH OTP' }));
     const sent: Record<string, unknown> = {};
     const expected: Record<string, unknown> = {};

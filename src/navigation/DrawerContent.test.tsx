@@ -3,7 +3,7 @@ import { Share, ToastAndroid } from 'react-native';
 
 import { secureStore } from '../../jest/fakes';
 import { dropConnection, reply, seen } from '../../jest/http';
-import { renderApp } from '../../jest/renderApp';
+import { renderScreen } from '../../jest/renderScreen';
 import { capitalizeWords } from '../widgets/text';
 
 const record = (username: string) => ({
@@ -12,11 +12,12 @@ const record = (username: string) => ({
   user_detail: { id: 42, username, email: 'asha@x.in', phone: '9876543210' },
 });
 
+/** From the start, past the splash: a sign-out then leads to "Login", not back to the splash. */
 async function openDrawer(username = 'asha verma') {
   secureStore.set('userInfo', JSON.stringify(record(username)));
   reply('get', '/homepage/', { data: [] });
   jest.useFakeTimers();
-  await renderApp();
+  await renderScreen('Splash');
   await act(async () => jest.advanceTimersByTime(2000));
   jest.useRealTimers();
   await fireEvent.press(screen.getByRole('tab', { name: 'Menu' }));
@@ -106,7 +107,7 @@ describe('a sign-in reply with user details of the wrong kind', () => {
     reply('get', '/homepage/', { data: [] });
     reply('post', '/login', body);
     jest.useFakeTimers();
-    await renderApp();
+    await renderScreen('Splash');
     await act(async () => jest.advanceTimersByTime(2000));
     jest.useRealTimers();
     await fireEvent.changeText(screen.getByPlaceholderText('Your Email'), 'asha@x.in');
@@ -159,7 +160,7 @@ describe('a sign-in reply with user details of the wrong kind', () => {
     secureStore.set('userInfo', JSON.stringify(replyOf('phone', { n: 98 })));
     reply('get', '/homepage/', { data: [] });
     jest.useFakeTimers();
-    await renderApp();
+    await renderScreen('Splash');
     await act(async () => jest.advanceTimersByTime(2000));
     jest.useRealTimers();
     await fireEvent.press(screen.getByRole('tab', { name: 'Menu' }));

@@ -5,14 +5,8 @@ import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { reply } from '../../jest/http';
-import {
-  STORED_STUDENT,
-  keepSignedIn,
-  renderApp,
-  serveEmptyLists,
-  turns,
-} from '../../jest/renderApp';
+import { reply, serveEmptyLists } from '../../jest/http';
+import { STORED_STUDENT, keepSignedIn, renderScreen, turns } from '../../jest/renderScreen';
 import { WEB_ROOT } from '../core/config';
 import type { RootStackParamList } from './types';
 
@@ -33,7 +27,7 @@ const signedIn = keepSignedIn;
 
 async function start(initialUrl: string | null = null) {
   jest.mocked(Linking.getInitialURL).mockResolvedValue(initialUrl);
-  await renderApp(ref);
+  await renderScreen('Splash', undefined, { container: ref });
   await turns();
   expect(ref.getCurrentRoute()?.name).toBe('Splash');
   await act(async () => jest.advanceTimersByTime(2000));
@@ -139,7 +133,7 @@ describe('the app started by a link', () => {
   ])('with %s leaves alone what the student opens the moment Home shows', async (_case, url) => {
     signedIn();
     jest.mocked(Linking.getInitialURL).mockResolvedValue(url);
-    await renderApp(ref);
+    await renderScreen('Splash', undefined, { container: ref });
     await turns();
     await act(async () => jest.advanceTimersByTime(2000));
     // Before any timer of the start has run again.
@@ -206,7 +200,7 @@ describe('a link arriving while the app runs', () => {
   it('waits out the splash and the sign-in; the latest link wins', async () => {
     reply('post', '/login', STORED_STUDENT);
     jest.mocked(Linking.getInitialURL).mockResolvedValue('lumora://books');
-    await renderApp(ref);
+    await renderScreen('Splash', undefined, { container: ref });
     await turns();
     await arrive('lumora://jobs');
     expect(ref.getCurrentRoute()?.name).toBe('Splash');

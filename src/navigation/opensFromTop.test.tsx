@@ -6,7 +6,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { doubleTapWithinOneFrame } from '../../jest/doubleTap';
-import { keepSignedIn, serveEmptyLists, startPastSplash, turns } from '../../jest/renderApp';
+import { serveEmptyLists } from '../../jest/http';
+import { keepSignedIn, startPastSplash, turns } from '../../jest/renderScreen';
 import type { RootStackParamList } from './types';
 
 let ref = createNavigationContainerRef<RootStackParamList>();

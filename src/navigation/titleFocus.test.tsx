@@ -4,7 +4,8 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Linking } from 'react-native';
 
-import { keepSignedIn, serveEmptyLists, startPastSplash, turns } from '../../jest/renderApp';
+import { serveEmptyLists } from '../../jest/http';
+import { keepSignedIn, startPastSplash, turns } from '../../jest/renderScreen';
 import type { RootStackParamList } from './types';
 
 // The new screen's slide-in, which the focus waits out: sent sooner, it would be lost.

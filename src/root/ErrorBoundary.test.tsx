@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { secureStore } from '../../jest/fakes';
 import { seen } from '../../jest/http';
-import { renderApp } from '../../jest/renderApp';
+import { renderScreen } from '../../jest/renderScreen';
 import { initErrorReporting } from '../platform/errorReporting';
 
 // The server's records can no longer break a screen, so a fault is planted in the first screen
@@ -34,7 +34,7 @@ async function startBroken(fault = new Error('cannot draw Home')) {
   mockFault = fault;
   secureStore.set('userInfo', JSON.stringify(record));
   jest.useFakeTimers();
-  await renderApp();
+  await renderScreen('Splash');
   await afterSplash();
   return fault;
 }

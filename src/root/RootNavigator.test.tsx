@@ -5,7 +5,7 @@ import { ToastAndroid } from 'react-native';
 import { deferred } from '../../jest/deferred';
 import { secureStore } from '../../jest/fakes';
 import { reply } from '../../jest/http';
-import { renderApp } from '../../jest/renderApp';
+import { renderScreen } from '../../jest/renderScreen';
 
 const signedInRecord = {
   status: '200',
@@ -34,7 +34,7 @@ const isSplash = () =>
 const toasts = () => (ToastAndroid.show as jest.Mock).mock.calls.map(([text]) => text);
 
 async function startAndWaitSplash() {
-  await renderApp();
+  await renderScreen('Splash');
   await act(async () => {});
   expect(isSplash()).toBe(true);
   await act(async () => jest.advanceTimersByTime(1999));

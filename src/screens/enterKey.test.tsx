@@ -1,29 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, ToastAndroid } from 'react-native';
 
-import { secureStore } from '../../jest/fakes';
 import { reply, seen } from '../../jest/http';
-import { renderApp } from '../../jest/renderApp';
+import { listsDrawn } from '../../jest/navigation';
+import { renderScreen } from '../../jest/renderScreen';
 
 // The keyboard's Enter ("go" on the phone) in a form's field must do what the form's button does:
 // the same alert, or the same request with the same fields. Each row acts once with the button
 // and once with Enter in `field`, on the same screen, and compares what came of each.
 
-const signedIn = {
-  status: '200',
-  message: 'ok',
-  user_detail: { id: 42, username: 'asha verma', email: 'asha@x.in', phone: '9876543210' },
-};
+const start = () => renderScreen('Login');
 
-async function start(user?: object) {
-  if (user) {
-    secureStore.set('userInfo', JSON.stringify(user));
-    reply('get', '/homepage/', { data: [] });
-  }
-  jest.useFakeTimers();
-  await renderApp();
-  await act(async () => jest.advanceTimersByTime(2000));
-  jest.useRealTimers();
+async function startSignedIn() {
+  reply('get', '/homepage/', { data: [] });
+  await renderScreen('Home');
+  await listsDrawn();
 }
 
 const press = (role: 'link' | 'button' | 'tab', name: string | RegExp) =>
@@ -55,14 +46,14 @@ const OPEN = {
     await waitFor(() => expect(screen.getByLabelText('Enter your OTP')).toBeTruthy());
   },
   'Edit Profile': async () => {
-    await start(signedIn);
+    await startSignedIn();
     await press('tab', 'Menu');
     // A drawer entry's name ends with its label.
     await press('button', /Edit Profile$/);
     await waitFor(() => expect(screen.getByLabelText('Username')).toBeTruthy());
   },
   'Change Password': async () => {
-    await start(signedIn);
+    await startSignedIn();
     await press('tab', 'Menu');
     await press('button', /Change Password$/);
   },

@@ -8,7 +8,6 @@ import { reply } from '../../jest/http';
 import { listsDrawn, replies } from '../../jest/navigation';
 import { pdfViews } from '../../jest/mocks/react-native-pdf';
 import { youtube } from '../../jest/mocks/react-native-youtube-iframe';
-import { renderApp } from '../../jest/renderApp';
 import { renderScreen } from '../../jest/renderScreen';
 import type { AppRoute, RouteArguments } from '../../jest/renderScreen';
 
@@ -75,13 +74,7 @@ const CASES: WindowCase[] = [
   {
     screen: 'Login',
     what: 'the logo',
-    open: async () => {
-      // Only the splash's timer: the status bar's own updates must still run.
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-      await renderApp();
-      await act(async () => jest.advanceTimersByTime(2000));
-      jest.useRealTimers();
-    },
+    open: () => renderScreen('Login'),
     drawn: () => flat(screen.getByLabelText('Lumora logo').props.style),
     expected: ({ height }) => ({ width: height / 10, height: height / 10 }),
   },

@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 
 import { deferred } from '../../jest/deferred';
 import { HttpResponse, replyWith } from '../../jest/http';
-import { renderApp } from '../../jest/renderApp';
+import { renderScreen } from '../../jest/renderScreen';
 import { Loader } from './Loader';
 import { SpinnerOverlay } from './SpinnerOverlay';
 
@@ -110,8 +110,7 @@ describe('overlays of screens under the top of the stack', () => {
       await held.promise;
       return HttpResponse.json({ message: 'Mail sent' });
     });
-    await renderApp();
-    await act(async () => jest.advanceTimersByTime(2000));
+    await renderScreen('Login');
     await fireEvent.press(screen.getByRole('link', { name: 'Forgot Password' }));
     await fireEvent.changeText(screen.getByPlaceholderText('Your Email'), 'asha@x.in');
     await fireEvent.press(screen.getByRole('button', { name: 'Send Email' }));

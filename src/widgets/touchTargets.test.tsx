@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import type { TestInstance } from 'test-renderer';
 import { StyleSheet } from 'react-native';
 
-import { secureStore } from '../../jest/fakes';
 import { reply } from '../../jest/http';
-import { renderApp } from '../../jest/renderApp';
+import { listsDrawn } from '../../jest/navigation';
+import { renderScreen } from '../../jest/renderScreen';
 import { LabelButton, targetSlop } from './LabelButton';
 
 // Jest runs the Android build: a finger's target there is 44 dp on each side.
@@ -36,18 +36,9 @@ const layout = (node: TestInstance, width: number, height: number) =>
 
 describe('touch targets on Android', () => {
   async function signedInHome() {
-    secureStore.set(
-      'userInfo',
-      JSON.stringify({
-        status: '200',
-        user_detail: { id: 42, username: 'asha verma', email: 'asha@x.in', phone: '9876543210' },
-      }),
-    );
     reply('get', '/homepage/', { data: [] });
-    jest.useFakeTimers();
-    await renderApp();
-    await act(async () => jest.advanceTimersByTime(2000));
-    jest.useRealTimers();
+    await renderScreen('Home');
+    await listsDrawn();
   }
 
   const all = { includeHiddenElements: true };

@@ -3,26 +3,18 @@ import { Alert, ToastAndroid } from 'react-native';
 
 import { aboutParagraph, hostOf } from './about';
 import { deferred } from '../../../jest/deferred';
-import { secureStore } from '../../../jest/fakes';
 import { HttpResponse, reply, replyWith, seen } from '../../../jest/http';
-import { renderApp } from '../../../jest/renderApp';
+import { listsDrawn } from '../../../jest/navigation';
+import { renderScreen } from '../../../jest/renderScreen';
 import { CONTACT_ADDRESS, CONTACT_EMAIL, CONTACT_MOBILE } from '../../core/config';
-
-const record = {
-  status: '200',
-  message: 'ok',
-  user_detail: { id: 42, username: 'asha verma', email: 'asha@x.in', phone: '9876543210' },
-};
 
 const hidden = { includeHiddenElements: true };
 
+/** Home, then the drawer's entry. */
 async function openEntry(label: string) {
-  secureStore.set('userInfo', JSON.stringify(record));
   reply('get', '/homepage/', { data: [] });
-  jest.useFakeTimers();
-  await renderApp();
-  await act(async () => jest.advanceTimersByTime(2000));
-  jest.useRealTimers();
+  await renderScreen('Home');
+  await listsDrawn();
   await chooseEntry(label);
 }
 

@@ -3,14 +3,13 @@ import { Alert, ToastAndroid } from 'react-native';
 
 import { deferred } from '../../../jest/deferred';
 import { HttpResponse, replyWith, seen } from '../../../jest/http';
-import { renderApp } from '../../../jest/renderApp';
+import { renderScreen } from '../../../jest/renderScreen';
 import { REQUEST_TIME_LIMIT_MS } from '../../api/http';
 
 /** Login → "Forgot Password", leaving fake timers on. */
 async function openForgot() {
   jest.useFakeTimers();
-  await renderApp();
-  await act(async () => jest.advanceTimersByTime(2000));
+  await renderScreen('Login');
   await fireEvent.press(screen.getByRole('link', { name: 'Forgot Password' }));
 }
 

@@ -3,13 +3,10 @@ import { Alert } from 'react-native';
 
 import { secureStore } from '../../../jest/fakes';
 import { reply, seen } from '../../../jest/http';
-import { renderApp } from '../../../jest/renderApp';
+import { renderScreen } from '../../../jest/renderScreen';
 
 async function openLogin() {
-  jest.useFakeTimers();
-  await renderApp();
-  await act(async () => jest.advanceTimersByTime(2000));
-  jest.useRealTimers();
+  await renderScreen('Login');
   expect(screen.getByText('Login Now')).toBeTruthy();
 }
 

@@ -4,7 +4,7 @@ import { Alert, ToastAndroid } from 'react-native';
 import { deferred } from '../../../jest/deferred';
 import { doubleTapWithinOneFrame } from '../../../jest/doubleTap';
 import { HttpResponse, dropConnection, reply, replyWith, seen } from '../../../jest/http';
-import { renderApp } from '../../../jest/renderApp';
+import { renderScreen } from '../../../jest/renderScreen';
 import { REQUEST_TIME_LIMIT_MS, TIMED_OUT } from '../../api/http';
 
 const NUMBER = '9876543210';
@@ -12,8 +12,7 @@ const NUMBER = '9876543210';
 /** Opens OtpLogin from Login; fake timers stay on, so the screen's timer is under the test's control. */
 async function openOtpLogin() {
   jest.useFakeTimers();
-  await renderApp();
-  await act(async () => jest.advanceTimersByTime(2000));
+  await renderScreen('Login');
   await fireEvent.press(screen.getByRole('link', { name: 'LOGIN WITH OTP' }));
   expect(screen.getByLabelText('Mobile Number')).toBeTruthy();
 }

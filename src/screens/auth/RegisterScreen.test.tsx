@@ -1,15 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, ToastAndroid } from 'react-native';
 
 import { deferred } from '../../../jest/deferred';
 import { HttpResponse, reply, replyWith, seen } from '../../../jest/http';
-import { renderApp } from '../../../jest/renderApp';
+import { renderScreen } from '../../../jest/renderScreen';
 
 async function openRegister() {
-  jest.useFakeTimers();
-  await renderApp();
-  await act(async () => jest.advanceTimersByTime(2000));
-  jest.useRealTimers();
+  await renderScreen('Login');
   await fireEvent.press(screen.getByRole('link', { name: 'New User ? Register' }));
 }
 
@@ -149,10 +146,7 @@ describe('Register: the fields', () => {
 
 describe('Register: links', () => {
   it('"Existing User ? Login" returns to the Login below, its typed e-mail still there', async () => {
-    jest.useFakeTimers();
-    await renderApp();
-    await act(async () => jest.advanceTimersByTime(2000));
-    jest.useRealTimers();
+    await renderScreen('Login');
     await fireEvent.changeText(screen.getByPlaceholderText('Your Email'), 'asha@x.in');
     await fireEvent.press(screen.getByRole('link', { name: 'New User ? Register' }));
     await fill({ Username: 'asha' });

@@ -8,7 +8,7 @@ import { deferred } from '../../../jest/deferred';
 import { doubleTapWithinOneFrame } from '../../../jest/doubleTap';
 import { secureStore } from '../../../jest/fakes';
 import { HttpResponse, dropConnection, reply, replyWith, seen, server } from '../../../jest/http';
-import { renderApp } from '../../../jest/renderApp';
+import { renderScreen } from '../../../jest/renderScreen';
 import { REQUEST_TIME_LIMIT_MS, TIMED_OUT } from '../../api/http';
 import { AuthProvider } from '../../core/AuthContext';
 import type { RootStackParamList } from '../../navigation/types';
@@ -23,7 +23,8 @@ const sent = (message: string) => ({
 async function openVerifyOtp() {
   jest.useFakeTimers();
   reply('get', `/sendOtp/${NUMBER}`, sent('OTP sent'));
-  await renderApp();
+  // Past the splash: an accepted OTP then leads into the main app.
+  await renderScreen('Splash');
   await act(async () => jest.advanceTimersByTime(2000));
   await fireEvent.press(screen.getByRole('link', { name: 'LOGIN WITH OTP' }));
   await fireEvent.changeText(screen.getByPlaceholderText('Enter your number'), NUMBER);

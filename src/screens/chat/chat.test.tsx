@@ -3,20 +3,13 @@ import { Alert, StyleSheet, ToastAndroid } from 'react-native';
 import { TEST_ID } from 'react-native-gifted-chat';
 
 import { doubleTapWithinOneFrame } from '../../../jest/doubleTap';
-import { secureStore } from '../../../jest/fakes';
 import { HttpResponse, dropConnection, reply, replyWith, seen } from '../../../jest/http';
 import { deferred } from '../../../jest/deferred';
-import { renderApp } from '../../../jest/renderApp';
+import { renderScreen } from '../../../jest/renderScreen';
 import { REQUEST_TIME_LIMIT_MS } from '../../api/http';
 import { LOGO_URL, TEACHER_IMG } from '../../core/config';
 import { NOT_SENT_TEXT } from '../../platform/chatView';
 import { badFieldsOf } from '../../../jest/badValues';
-
-const record = {
-  status: '200',
-  message: 'ok',
-  user_detail: { id: 42, username: 'asha verma', email: 'asha@x.in', phone: '9876543210' },
-};
 
 const teachers = [
   {
@@ -31,10 +24,9 @@ const teachers = [
 
 const connected = { status: true, message: 'Chat connected successfully', connectionId: 501 };
 
-// Only the app's timers are faked: the splash, the 2-second refresh. The network runs as usual.
+// Only the app's timers are faked: the 2-second refresh. The network runs as usual.
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  secureStore.set('userInfo', JSON.stringify(record));
   reply('get', '/homepage/', { data: [] });
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -64,8 +56,8 @@ const overlayShown = () =>
 
 async function openTeachers(body: object = { data: teachers }) {
   reply('get', '/teachers/', body);
-  await renderApp();
-  await wait(2000);
+  await renderScreen('Home');
+  await settle();
   await fireEvent.press(screen.getByRole('tab', { name: 'Chat' }));
   await settle();
 }
@@ -110,8 +102,8 @@ describe('Teachers List', () => {
     ['a lost connection', () => dropConnection('get', '/teachers/')],
   ])('with %s shows no card, no alert and no overlay', async (_case, answer) => {
     answer();
-    await renderApp();
-    await wait(2000);
+    await renderScreen('Home');
+    await settle();
     await fireEvent.press(screen.getByRole('tab', { name: 'Chat' }));
     await settle();
     expect(requests('GET', '/teachers/')).toHaveLength(1);

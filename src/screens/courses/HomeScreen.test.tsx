@@ -1,20 +1,13 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { playUpdates, secureStore } from '../../../jest/fakes';
+import { playUpdates } from '../../../jest/fakes';
 import { reply, seen } from '../../../jest/http';
 import { listsDrawn } from '../../../jest/navigation';
-import { renderApp } from '../../../jest/renderApp';
-
-const record = {
-  status: '200',
-  message: 'ok',
-  user_detail: { id: 42, username: 'asha verma', email: 'asha@x.in', phone: '9876543210' },
-};
+import { renderScreen } from '../../../jest/renderScreen';
 
 let logs: unknown[][];
 beforeEach(() => {
-  secureStore.set('userInfo', JSON.stringify(record));
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   logs = [];
@@ -23,10 +16,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function openHome() {
-  jest.useFakeTimers();
-  await renderApp();
-  await act(async () => jest.advanceTimersByTime(2000));
-  jest.useRealTimers();
+  await renderScreen('Home');
   await listsDrawn();
 }
 
