@@ -1,17 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, ToastAndroid } from 'react-native';
 
-import { VerifyOtpScreen } from './VerifyOtpScreen';
 import { deferred } from '../../../jest/deferred';
 import { doubleTapWithinOneFrame } from '../../../jest/doubleTap';
 import { secureStore } from '../../../jest/fakes';
 import { HttpResponse, dropConnection, reply, replyWith, seen, server } from '../../../jest/http';
 import { renderScreen } from '../../../jest/renderScreen';
 import { REQUEST_TIME_LIMIT_MS, TIMED_OUT } from '../../api/http';
-import { AuthProvider } from '../../core/AuthContext';
-import type { RootStackParamList } from '../../navigation/types';
 
 const NUMBER = '9876543210';
 const sent = (message: string) => ({
@@ -117,20 +112,7 @@ describe('VerifyOtp: Verify OTP', () => {
   });
 
   it('with an empty number alerts and sends nothing', async () => {
-    const Stack = createNativeStackNavigator<RootStackParamList>();
-    await render(
-      <AuthProvider>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen
-              name="VerifyOtp"
-              component={VerifyOtpScreen}
-              initialParams={{ number: '' }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AuthProvider>,
-    );
+    await renderScreen('VerifyOtp', { number: '' });
     await fireEvent.changeText(otpField(), '1234');
     await press('Verify OTP');
     expect(alerts()).toEqual([['Please enter your mobile number.', undefined]]);
