@@ -35,8 +35,16 @@ export const home: HomeItem[] = [
   },
 ];
 
+/** The category of the trial pack and of Asha's courses. */
+export const SSC_EXAMS: Category = {
+  id: 1,
+  course_name: 'SSC Exams',
+  images: 'category-ssc.png',
+  status: '1',
+};
+
 export const categories: Category[] = [
-  { id: 1, course_name: 'SSC Exams', images: 'category-ssc.png', status: '1' },
+  SSC_EXAMS,
   { id: 2, course_name: 'Banking & Insurance', images: 'category-banking.png', status: '1' },
   {
     id: 3,
@@ -77,30 +85,62 @@ export const TRIAL_PACK: Course = course({
   validity: '30 days',
 });
 
+/** Asha's first purchase: of type "new", its subjects in levels and folders. */
+export const CGL_BATCH: Course = course({
+  id: 11,
+  sub_name: 'SSC CGL Complete Batch 2025 (Tier I + Tier II)',
+  subname: 'SSC CGL',
+  images: 'course-ssc-cgl.png',
+  mrp: 4999,
+  price: 2499,
+  description:
+    '<p>Complete preparation for <b>SSC CGL 2025</b>: 450+ live &amp; recorded classes, PDF notes and weekly mock tests.</p>',
+  type: 'new',
+  category: 1,
+});
+
+/** Asha's second purchase: of type "old", the videos right below its subjects. */
+export const CHSL_CRASH: Course = course({
+  id: 12,
+  sub_name: 'SSC CHSL Crash Course',
+  subname: 'SSC CHSL',
+  images: 'course-ssc-chsl.png',
+  mrp: 1999,
+  price: 999,
+  description: '<p>90-day crash course for CHSL Tier I&nbsp;with daily practice sets.</p>',
+  type: 'old',
+  category: 1,
+});
+
+/** Priced 9.99: no whole number of rupees. */
+export const SBI_CLERK: Course = course({
+  id: 22,
+  sub_name: 'SBI Clerk Practice Course',
+  subname: 'SBI Clerk',
+  images: 'course-sbi-clerk.png',
+  mrp: 199,
+  price: 9.99,
+  description: '<p>Sectional tests &amp; previous year papers for SBI Clerk.</p>',
+  type: 'old',
+  category: 2,
+});
+
+/** Priced as text, with paise: "799.50". */
+export const RRB_GROUP_D: Course = course({
+  id: 32,
+  sub_name: 'RRB Group D Maths & Science',
+  subname: 'RRB Group D',
+  images: 'course-rrb-group-d.png',
+  mrp: '1499',
+  price: '799.50',
+  description: 'Maths and general science for Group D, in Hindi and English.',
+  type: 'old',
+  category: 3,
+});
+
 export const courses: Course[] = [
-  course({
-    id: 11,
-    sub_name: 'SSC CGL Complete Batch 2025 (Tier I + Tier II)',
-    subname: 'SSC CGL',
-    images: 'course-ssc-cgl.png',
-    mrp: 4999,
-    price: 2499,
-    description:
-      '<p>Complete preparation for <b>SSC CGL 2025</b>: 450+ live &amp; recorded classes, PDF notes and weekly mock tests.</p>',
-    type: 'new',
-    category: 1,
-  }),
-  course({
-    id: 12,
-    sub_name: 'SSC CHSL Crash Course',
-    subname: 'SSC CHSL',
-    images: 'course-ssc-chsl.png',
-    mrp: 1999,
-    price: 999,
-    description: '<p>90-day crash course for CHSL Tier I&nbsp;with daily practice sets.</p>',
-    type: 'old',
-    category: 1,
-  }),
+  CGL_BATCH,
+  CHSL_CRASH,
   TRIAL_PACK,
   course({
     id: 21,
@@ -114,17 +154,7 @@ export const courses: Course[] = [
     type: 'new',
     category: 2,
   }),
-  course({
-    id: 22,
-    sub_name: 'SBI Clerk Practice Course',
-    subname: 'SBI Clerk',
-    images: 'course-sbi-clerk.png',
-    mrp: 199,
-    price: 9.99,
-    description: '<p>Sectional tests &amp; previous year papers for SBI Clerk.</p>',
-    type: 'old',
-    category: 2,
-  }),
+  SBI_CLERK,
   course({
     id: 31,
     sub_name: 'RRB NTPC Complete Course (CBT 1 + CBT 2)',
@@ -136,17 +166,7 @@ export const courses: Course[] = [
     type: 'new',
     category: 3,
   }),
-  course({
-    id: 32,
-    sub_name: 'RRB Group D Maths & Science',
-    subname: 'RRB Group D',
-    images: 'course-rrb-group-d.png',
-    mrp: '1499',
-    price: '799.50',
-    description: 'Maths and general science for Group D, in Hindi and English.',
-    type: 'old',
-    category: 3,
-  }),
+  RRB_GROUP_D,
   course({
     id: 41,
     sub_name: 'CTET Paper I & II',

@@ -12,7 +12,7 @@ import { FIRST_WAIT_MS } from './outbox';
 import { pushService, secureStore } from '../../jest/fakes';
 import { HttpResponse, reply, replyWith, seen } from '../../jest/http';
 import { razorpay } from '../../jest/mocks/react-native-razorpay';
-import { TRIAL_PACK } from '../../sandbox/seed/catalog';
+import { SSC_EXAMS, TRIAL_PACK } from '../../sandbox/seed/catalog';
 
 const PASSWORD = 'Pw-Secret-7781';
 const OTP = '7305';
@@ -105,7 +105,7 @@ async function startApp() {
 describe('the console', () => {
   it('carries no secret through sign-in, a push message, a purchase and a chat', async () => {
     reply('post', '/login', RECORD);
-    reply('get', '/categories', { data: [{ id: 1, course_name: 'SSC Exams', images: 'c.png' }] });
+    reply('get', '/categories', { data: [SSC_EXAMS] });
     reply('get', '/courses/1', { data: [TRIAL_PACK] });
     reply('get', '/checkdiscount/42/13', { data: { discount: 10 } });
     // The payment record fails once and stays in the outbox; a good reply after its wait sends it

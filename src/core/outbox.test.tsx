@@ -10,7 +10,7 @@ import { HttpResponse, reply, replyWith, seen } from '../../jest/http';
 import { razorpay } from '../../jest/mocks/react-native-razorpay';
 import { listsDrawn } from '../../jest/navigation';
 import { STUDENT } from '../../jest/renderScreen';
-import { TRIAL_PACK } from '../../sandbox/seed/catalog';
+import { SSC_EXAMS, TRIAL_PACK } from '../../sandbox/seed/catalog';
 import { paymentFields, paymentKey, recordPayment } from '../api/courses';
 import type { Payment } from '../api/courses';
 import { apiPath, call, get, onReplyOk } from '../api/http';
@@ -152,7 +152,7 @@ describe('payment records across app starts', () => {
 
   /** From "Home" to "Buy Now" on the trial pack. */
   async function buyTrialPack() {
-    reply('get', '/categories', { data: [{ id: 1, course_name: 'SSC Exams', images: 'c.png' }] });
+    reply('get', '/categories', { data: [SSC_EXAMS] });
     reply('get', '/courses/1', { data: [TRIAL_PACK] });
     reply('get', '/checkdiscount/42/13', { data: { discount: 10 } });
     await fireEvent.press(screen.getByRole('menuitem', { name: 'All Course' }));

@@ -4,17 +4,10 @@ import { Alert } from 'react-native';
 import { dropConnection, reply, seen } from '../../../jest/http';
 import { listsDrawn } from '../../../jest/navigation';
 import { renderScreen } from '../../../jest/renderScreen';
+import { categories } from '../../../sandbox/seed/catalog';
 
-const CATEGORIES = [
-  { id: 1, course_name: 'SSC Exams', images: 'category-ssc.png' },
-  { id: 2, course_name: 'Banking & Insurance', images: 'category-banking.png' },
-  {
-    id: 4,
-    course_name: 'Teaching Exams: CTET, State TET and KVS Primary Teacher Recruitment',
-    images: 'category-teaching.png',
-  },
-  ...[5, 6, 7].map((id) => ({ id, course_name: `Category ${id}`, images: `c${id}.png` })),
-];
+// The sandbox's five: more than the first screenful of four cards.
+const CATEGORIES = categories;
 
 beforeEach(() => jest.spyOn(Alert, 'alert').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
@@ -51,11 +44,11 @@ describe('Category', () => {
       removeClippedSubviews: true,
       showsVerticalScrollIndicator: false,
     });
-    // Of six, the first four cards are laid out.
+    // Of five, the first four cards are laid out.
     expect(screen.getAllByRole('button')).toHaveLength(4);
-    expect(screen.getByRole('button', { name: 'Category 5' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Category 6' })).toBeNull();
-    expect(screen.getByText(CATEGORIES[2]!.course_name).props.numberOfLines).toBe(2);
+    expect(screen.getByRole('button', { name: CATEGORIES[3]!.course_name })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: CATEGORIES[4]!.course_name })).toBeNull();
+    expect(screen.getByText(CATEGORIES[3]!.course_name).props.numberOfLines).toBe(2);
     expect(screen.getByRole('menuitem', { name: 'Free Videos' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'My Purchased' })).toBeTruthy();
   });

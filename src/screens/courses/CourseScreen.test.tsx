@@ -16,48 +16,37 @@ import {
 import { razorpay } from '../../../jest/mocks/react-native-razorpay';
 import { STUDENT, renderScreen } from '../../../jest/renderScreen';
 import type { Start } from '../../../jest/renderScreen';
+import {
+  CGL_BATCH,
+  RRB_GROUP_D,
+  SBI_CLERK,
+  SSC_EXAMS,
+  TRIAL_PACK,
+} from '../../../sandbox/seed/catalog';
+import type { Course } from '../../../sandbox/seed/types';
 
-/** A course as the server sends it. */
-interface CourseReply {
-  id: number;
-  sub_name: string;
-  subname: string;
-  images: string;
-  mrp: number | string;
-  price: number | string;
-  description: string;
-  type: string;
-  category: number | string;
-}
-
-const course = (
-  id: number,
-  price: number | string,
-  extra: Partial<CourseReply> = {},
-): CourseReply => ({
+/** A course of a generated list: the trial pack in all but its id, names, picture and price. */
+const generated = (id: number): Course => ({
+  ...TRIAL_PACK,
   id,
   sub_name: `Course ${id}`,
   subname: `Short ${id}`,
   images: `course-${id}.png`,
-  mrp: 99,
-  price,
-  description: `<p>About course&nbsp;${id} &amp; more</p>`,
-  type: 'old',
-  category: 1,
-  ...extra,
+  price: 10,
 });
-
-const TRIAL = course(13, 5, { sub_name: 'SSC GD Constable Trial Pack', subname: 'SSC GD' });
-const CLERK = course(22, 9.99, { type: 'new', category: '2' });
 
 const SORRY = 'Sorry some error occured.Please try again.';
 
-const COURSE_ROUTE = { courseId: 1, courseName: 'SSC Exams', flag: 1 } as const;
+const COURSE_ROUTE = {
+  courseId: SSC_EXAMS.id,
+  courseName: SSC_EXAMS.course_name,
+  flag: 1,
+} as const;
 
 beforeEach(() => jest.spyOn(Alert, 'alert').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
-async function showCourses(courses: CourseReply[] = [TRIAL, CLERK], start?: Start) {
+async function showCourses(courses: Course[] = [TRIAL_PACK, SBI_CLERK], start?: Start) {
   reply('get', '/courses/1', { data: courses });
   const shown = await renderScreen('Course', COURSE_ROUTE, start);
   await listsDrawn();
@@ -70,7 +59,7 @@ function showCoursesOverHome() {
   return showCourses(undefined, { below: ['Home'] });
 }
 
-async function showFree(courses: CourseReply[] = [TRIAL]) {
+async function showFree(courses: Course[] = [TRIAL_PACK]) {
   reply('get', '/demosubject', { data: courses });
   const shown = await renderScreen('Free Videos', { flag: 0 });
   await listsDrawn();
@@ -101,13 +90,14 @@ describe('course list', () => {
     expect(screen.getByText('5 ₹')).toBeTruthy();
     expect(screen.getByText('9.99 ₹')).toBeTruthy();
     expect(screen.getByText('SSC GD Constable Trial Pack').props.numberOfLines).toBe(2);
-    const description = screen.getByText('About course 13  more');
+    // Freed of its markup.
+    const description = screen.getByText('Sectional tests  previous year papers for SBI Clerk.');
     expect(description.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     expect(screen.getAllByRole('button', { name: 'See Demo' })).toHaveLength(2);
   });
 
   it('lays out only the first four cards of a long list', async () => {
-    await showCourses(Array.from({ length: 12 }, (_, i) => course(100 + i, 10)));
+    await showCourses(Array.from({ length: 12 }, (_, i) => generated(100 + i)));
     expect(screen.getAllByRole('button', { name: 'Buy Now' })).toHaveLength(4);
     expect(listHost().props).toMatchObject({
       initialNumToRender: 4,
@@ -118,7 +108,7 @@ describe('course list', () => {
   });
 
   it('"Free Videos" lists the free courses with "See Now" and "Subjects", titled by its name', async () => {
-    reply('get', '/demosubject', { data: [TRIAL] });
+    reply('get', '/demosubject', { data: [TRIAL_PACK] });
     reply('get', '/homepage/', { data: [] });
     const { navigation } = await renderScreen('Home');
     await listsDrawn();
@@ -154,10 +144,10 @@ describe('course list', () => {
   const show = (mode: (typeof pushes)[number][0]) => {
     // The screens opened fetch their own lists.
     serveEmptyLists();
-    return mode === 'Course' ? showCourses([TRIAL]) : showFree();
+    return mode === 'Course' ? showCourses([TRIAL_PACK]) : showFree();
   };
   const control = (name: string) =>
-    screen.getByRole('button', { name: name === 'the picture' ? TRIAL.sub_name : name });
+    screen.getByRole('button', { name: name === 'the picture' ? TRIAL_PACK.sub_name : name });
 
   it.each(pushes)('on %s, %s pushes %j', async (mode, name, expected) => {
     const { navigation } = await show(mode);
@@ -179,7 +169,7 @@ describe('course list', () => {
 
 describe('Buy Now', () => {
   it('charges the discounted amount, records the payment at the listed price and confirms it', async () => {
-    reply('get', '/getMypurchase/42', { data: [course(11, 2499)] });
+    reply('get', '/getMypurchase/42', { data: [CGL_BATCH] });
     reply('get', '/checkdiscount/42/13', { data: { discount: 10 } });
     reply('post', '/razorpay', { message: 'Payment recorded successfully.' });
     razorpay.outcome = { paymentId: 'pay_Nx81' };
@@ -188,7 +178,7 @@ describe('Buy Now', () => {
 
     expect(razorpay.opened).toStrictEqual([
       {
-        description: TRIAL.description,
+        description: TRIAL_PACK.description,
         image: 'http://localhost:4010/assets/images/logo/logo.png',
         currency: 'INR',
         key: 'rzp_test_sandbox',
@@ -221,53 +211,59 @@ describe('Buy Now', () => {
 
   const discount = (value: unknown) => () =>
     reply('get', '/checkdiscount/42/:id', { data: { discount: value } });
-  type PriceCase = [string, CourseReply, () => void, number, string[]];
+  type PriceCase = [string, Course, () => void, number, string[]];
   it.each<PriceCase>([
-    ['5, discount 10', TRIAL, discount(10), 450, []],
-    ['5, discount "10"', TRIAL, discount('10'), 450, []],
-    ['9.99, discount 0', CLERK, discount(0), 999, []],
-    ['9.99, discount ""', CLERK, discount(''), 999, []],
-    ['9.99, discount null', CLERK, discount(null), 999, []],
-    ['"799.50", discount "12.5"', course(32, '799.50'), discount('12.5'), 69956, []],
-    ['5, discount "abc"', TRIAL, discount('abc'), 500, [SORRY + 'The discount is not a number']],
+    ['5, discount 10', TRIAL_PACK, discount(10), 450, []],
+    ['5, discount "10"', TRIAL_PACK, discount('10'), 450, []],
+    ['9.99, discount 0', SBI_CLERK, discount(0), 999, []],
+    ['9.99, discount ""', SBI_CLERK, discount(''), 999, []],
+    ['9.99, discount null', SBI_CLERK, discount(null), 999, []],
+    ['"799.50", discount "12.5"', RRB_GROUP_D, discount('12.5'), 69956, []],
+    [
+      '5, discount "abc"',
+      TRIAL_PACK,
+      discount('abc'),
+      500,
+      [SORRY + 'The discount is not a number'],
+    ],
     [
       '5, no discount member',
-      TRIAL,
+      TRIAL_PACK,
       () => reply('get', '/checkdiscount/42/13', { data: {} }),
       500,
       [SORRY + 'The reply holds no discount'],
     ],
     [
       '5, discount {}',
-      TRIAL,
+      TRIAL_PACK,
       discount({ value: 10 }),
       500,
       [SORRY + 'The discount is not a number'],
     ],
     [
       '5, no data',
-      TRIAL,
+      TRIAL_PACK,
       () => reply('get', '/checkdiscount/42/13', { status: true }),
       500,
       [SORRY + 'The reply holds no discount'],
     ],
     ...[{ percent: 10 }, 'none', null, [{ discount: 10 }]].map((data): PriceCase => [
       `5, data ${JSON.stringify(data)}`,
-      TRIAL,
+      TRIAL_PACK,
       () => reply('get', '/checkdiscount/42/13', { data }),
       500,
       [SORRY + 'The reply holds no discount'],
     ]),
     [
       '5, lookup status 500',
-      TRIAL,
+      TRIAL_PACK,
       () => reply('get', '/checkdiscount/42/13', {}, 500),
       500,
       [SORRY + 'Request failed with status code 500'],
     ],
     [
       '9.99, lookup lost',
-      CLERK,
+      SBI_CLERK,
       () => dropConnection('get', '/checkdiscount/42/22'),
       999,
       [SORRY + 'Network request failed'],
@@ -342,7 +338,7 @@ describe('Buy Now on a course the student already owns', () => {
   it('opens no checkout and records nothing: an alert says so and leads into its subjects', async () => {
     // The subjects fetch their own list.
     serveEmptyLists();
-    reply('get', '/getMypurchase/42', { data: [course(11, 2499), { ...TRIAL, type: 'new' }] });
+    reply('get', '/getMypurchase/42', { data: [CGL_BATCH, { ...TRIAL_PACK, type: 'new' }] });
     reply('get', '/checkdiscount/42/13', { data: { discount: 10 } });
     const { navigation } = await showCourses();
     await buy();
@@ -360,7 +356,7 @@ describe('Buy Now on a course the student already owns', () => {
   });
 
   it.each([
-    ['lists other courses', () => reply('get', '/getMypurchase/42', { data: [course(11, 2499)] })],
+    ['lists other courses', () => reply('get', '/getMypurchase/42', { data: [CGL_BATCH] })],
     ['lists none', () => reply('get', '/getMypurchase/42', { data: [] })],
     ['fails with an error status', () => reply('get', '/getMypurchase/42', {}, 500)],
     ['loses its connection', () => dropConnection('get', '/getMypurchase/42')],

@@ -5,34 +5,11 @@ import { listsDrawn, routesOf } from '../../../jest/navigation';
 import { secureStore } from '../../../jest/fakes';
 import { HttpResponse, reply, replyWith, seen, serveEmptyLists } from '../../../jest/http';
 import { renderScreen } from '../../../jest/renderScreen';
+import { CGL_BATCH, CHSL_CRASH } from '../../../sandbox/seed/catalog';
 import { paymentOutbox } from '../../core/paymentOutbox';
 
-const PURCHASES = [
-  {
-    id: 11,
-    sub_name: 'SSC CGL Complete Batch 2025 (Tier I + Tier II)',
-    subname: 'SSC CGL',
-    images: 'course-ssc-cgl.png',
-    mrp: 4999,
-    price: 2499,
-    description: '<p>Complete preparation for <b>SSC CGL 2025</b></p>',
-    type: 'new',
-    category: 1,
-    video: 'yt-cgl-0001',
-  },
-  {
-    id: 12,
-    sub_name: 'SSC CHSL Crash Course',
-    subname: 'SSC CHSL',
-    images: 'course-ssc-chsl.png',
-    mrp: '1999',
-    price: '999',
-    description: '90-day crash course',
-    type: 'old',
-    category: 1,
-    video: 'yt-chsl-0002',
-  },
-];
+// Asha's purchases in the sandbox's catalogue: a course of type "new", then one of type "old".
+const PURCHASES = [CGL_BATCH, CHSL_CRASH];
 
 beforeEach(() => jest.spyOn(Alert, 'alert').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
@@ -55,7 +32,11 @@ describe('My Purchased', () => {
     expect(navigation.getCurrentOptions()).toMatchObject({ headerShown: false });
     expect(seen.at(-1)).toMatchObject({ method: 'GET', path: '/getMypurchase/42' });
     expect(screen.getByRole('heading', { name: 'My Purchased' })).toBeTruthy();
-    expect(screen.getByText('Complete preparation for SSC CGL 2025')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Complete preparation for SSC CGL 2025: 450+ live  recorded classes, PDF notes and weekly mock tests.',
+      ),
+    ).toBeTruthy();
     expect(screen.getByText('999 ₹')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Subjects' })).toHaveLength(2);
     expect(screen.getAllByRole('button', { name: 'Detail' })).toHaveLength(2);
@@ -77,7 +58,11 @@ describe('My Purchased', () => {
       1,
       ['Subject', { type: 'old', id: '12', subject: 'SSC CHSL Crash Course', flag: 0 }],
     ],
-    ['Detail', 1, ['Description', { video: 'yt-chsl-0002', description: '90-day crash course' }]],
+    [
+      'Detail',
+      1,
+      ['Description', { video: CHSL_CRASH.video, description: CHSL_CRASH.description }],
+    ],
   ] as const)('"%s" on card %d opens %j', async (control, card, expected) => {
     // The screen opened fetches its own list.
     serveEmptyLists();
