@@ -6,6 +6,7 @@ import type { Group, Row } from './faultCells';
 import { NO_RECORDS, button, goBackTo, home, openCourses, shown, text } from './faultPage';
 import { MATRIX_OPTIONS, walkMatrix } from './faultWalk';
 import { expect, test } from './fixtures';
+import { CGL_BATCH, CHSL_CRASH } from '../sandbox/seed/catalog';
 
 const materialCard = (page: Page, title: string) =>
   shown(page.getByTestId('material-card').filter({ hasText: title }));
@@ -23,8 +24,9 @@ const subjectsOf = (page: Page, course: string) => {
     { name: 'Subjects' },
   );
 };
-const CGL = 'SSC CGL Complete Batch 2025';
-const CHSL = 'SSC CHSL Crash Course';
+// Asha's purchases: a course of type "new", then one of type "old".
+const CGL = CGL_BATCH.sub_name;
+const CHSL = CHSL_CRASH.sub_name;
 
 const subjectsRow: Row = {
   endpoint: 'GET /getSubjectById/{id}',
