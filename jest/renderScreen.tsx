@@ -93,6 +93,7 @@ export type RouteArguments<Name extends AppRoute> = undefined extends AppParamLi
 function stateOf(name: string, params: object | undefined, below: readonly string[]): InitialState {
   const misplaced = below.find((route) => !sameNavigator(route, name));
   if (misplaced) throw new Error(`"${misplaced}" is not in the navigator of "${name}"`);
+  if (below.length > 0 && isDrawerEntry(name)) throw new Error('The drawer stacks nothing');
   const stack = { routes: [...below.map((route) => ({ name: route })), { name, params }] };
   if (isRootRoute(name)) return stack;
   const drawer = isDrawerEntry(name) ? stack : { routes: [{ name: 'HomeScreen', state: stack }] };
@@ -143,7 +144,7 @@ export async function renderScreen<Name extends AppRoute>(
     // own tests cover. The focus that follows a change of screen: its retries would outlast the
     // test. The error boundary: a screen that throws fails its test, where the app would show the
     // fallback.
-    const start = stateOf(name, params ?? undefined, below);
+    const start = stateOf(name, params, below);
     const app = (
       <NavigationContainer
         ref={root}
