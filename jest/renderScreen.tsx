@@ -1,7 +1,7 @@
 // Test-only: any screen shown as the app shows it, through the app's own navigators (the root
 // stack, the drawer and the main stack, with their options and routers), for a student signed in
 // or not. Every route is real: what a screen opens fetches what it fetches, and a test serves it.
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import type { InitialState, NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -14,11 +14,9 @@ import type {
   MainStackParamList,
   RootStackParamList,
 } from '../src/navigation/types';
-import { webLinking } from '../src/navigation/webLinking';
-import { registerNavigation } from '../src/platform/errorReporting';
 import { AppNavigation } from '../src/root/AppNavigation';
 import { ErrorBoundary } from '../src/root/ErrorBoundary';
-import { RootNavigator, SPLASH_MS } from '../src/root/RootNavigator';
+import { SPLASH_MS } from '../src/root/RootNavigator';
 
 /** Every route of the app by its name: the root stack's, the drawer's entries, the main stack's. */
 export type AppParamList = Omit<RootStackParamList, 'DrawerNavigator'> &
@@ -140,20 +138,10 @@ export async function renderScreen<Name extends AppRoute>(
       </ErrorBoundary>
     );
   } else {
-    // As AppNavigation sets the container up, started on the route, less two things the start's
-    // own tests cover. The focus that follows a change of screen: its retries would outlast the
-    // test. The error boundary: a screen that throws fails its test, where the app would show the
-    // fallback.
-    const start = stateOf(name, params, below);
+    // Without the error boundary: a screen that throws fails its test, where the app would show
+    // the fallback.
     const app = (
-      <NavigationContainer
-        ref={root}
-        initialState={start}
-        linking={webLinking}
-        onReady={() => registerNavigation(root)}
-      >
-        <RootNavigator />
-      </NavigationContainer>
+      <AppNavigation container={root} initialState={stateOf(name, params ?? undefined, below)} />
     );
     tree = text === undefined ? app : <Restored record={text}>{app}</Restored>;
   }

@@ -9,6 +9,25 @@ import type { HostInstance } from 'react-native';
 
 const titles = new Map<string, HostInstance>();
 
+// The new screen slides in first: a focus sent before it settles is lost with the old one.
+const SETTLE_MS = 500;
+
+/** The screen whose title is to take the focus, once it has settled and its title is drawn. */
+let pending: { routeKey: string; stale: () => boolean; settled: boolean } | null = null;
+let settling: ReturnType<typeof setTimeout> | undefined;
+
+function focusPending() {
+  if (!pending?.settled) return;
+  if (pending.stale()) {
+    pending = null;
+    return;
+  }
+  const title = titles.get(pending.routeKey);
+  if (!title) return;
+  pending = null;
+  AccessibilityInfo.sendAccessibilityEvent(title, 'focus');
+}
+
 /**
  * The ref for the text that is its screen's title. A header bar draws outside its screen's route,
  * so it names the route's key.
@@ -20,6 +39,8 @@ export function useScreenTitle(routeKey?: string): RefCallback<HostInstance> | u
     (title: HostInstance | null) => {
       if (!key || !title) return;
       titles.set(key, title);
+      // A screen drawn on first use marks its title after the change.
+      focusPending();
       return () => {
         if (titles.get(key) === title) titles.delete(key);
       };
@@ -28,20 +49,13 @@ export function useScreenTitle(routeKey?: string): RefCallback<HostInstance> | u
   );
 }
 
-// The new screen slides in first: a focus sent before it settles is lost with the old one.
-const SETTLE_MS = 500;
-// A screen required on first use may take a moment to draw its title.
-const TITLE_WAIT_MS = 3000;
-const RETRY_MS = 100;
-
 /** Moves the screen reader onto the title of `routeKey`'s screen, unless `stale` says it is late. */
 export function moveFocusToTitle(routeKey: string, stale: () => boolean): void {
-  const giveUpAt = Date.now() + SETTLE_MS + TITLE_WAIT_MS;
-  const attempt = () => {
-    if (stale()) return;
-    const title = titles.get(routeKey);
-    if (title) AccessibilityInfo.sendAccessibilityEvent(title, 'focus');
-    else if (Date.now() < giveUpAt) setTimeout(attempt, RETRY_MS);
-  };
-  setTimeout(attempt, SETTLE_MS);
+  clearTimeout(settling);
+  pending = { routeKey, stale, settled: false };
+  const waiting = pending;
+  settling = setTimeout(() => {
+    waiting.settled = true;
+    focusPending();
+  }, SETTLE_MS);
 }
