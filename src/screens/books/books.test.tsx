@@ -1,22 +1,13 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { openBookLink } from './BooksScreen';
 import { deferred } from '../../../jest/deferred';
-import { secureStore } from '../../../jest/fakes';
 import { HttpResponse, dropConnection, reply, replyWith, seen } from '../../../jest/http';
-import { AuthProvider } from '../../core/AuthContext';
 import { IMG_URL } from '../../core/config';
-import { RootNavigator } from '../../root/RootNavigator';
-import type { RootStackParamList } from '../../navigation/types';
 import { BAD_FIELDS, badFieldsOf } from '../../../jest/badValues';
-
-const record = {
-  status: '200',
-  message: 'ok',
-  user_detail: { id: 42, username: 'asha verma', email: 'asha@x.in', phone: '9876543210' },
-};
+import { renderScreen } from '../../../jest/renderScreen';
+import type { AppContainer } from '../../../jest/renderScreen';
 
 const books = [
   {
@@ -50,28 +41,11 @@ const books = [
   },
 ];
 
-const navigation = createNavigationContainerRef<RootStackParamList>();
+let navigation: AppContainer;
 
-/** Signs in, then reaches the route by its name: no control of the app opens it. */
+/** Shows the route, signed in: no control of the app opens it. */
 async function openRoute(route: 'Books' | 'Jobs') {
-  secureStore.set('userInfo', JSON.stringify(record));
-  reply('get', '/homepage/', { data: [] });
-  jest.useFakeTimers();
-  await render(
-    <AuthProvider>
-      <NavigationContainer ref={navigation}>
-        <RootNavigator />
-      </NavigationContainer>
-    </AuthProvider>,
-  );
-  await act(async () => jest.advanceTimersByTime(2000));
-  jest.useRealTimers();
-  await act(async () =>
-    navigation.navigate('DrawerNavigator', {
-      screen: 'HomeScreen',
-      params: { screen: route },
-    }),
-  );
+  ({ navigation } = await renderScreen(route));
   await act(async () => {});
 }
 
