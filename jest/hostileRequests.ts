@@ -1,13 +1,28 @@
 // The run of the request tests: a flow shows a screen whose server records, route or student
 // carry a hostile value, does what sends the request, and reads where the request went.
 import { act } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { HOSTILE, onEndpoint, sentEndpoint } from './hostileValues';
 import type { Hostile } from './hostileValues';
-import { seen } from './http';
+import { reply, seen } from './http';
 import { replies } from './navigation';
 import { renderScreen, studentRecord } from './renderScreen';
 import type { AppContainer, AppParamList } from './renderScreen';
+
+/**
+ * For a file of request tests: alerts and logs kept quiet, and whatever the screens reached fetch
+ * or post besides the request under test answered.
+ */
+export function answerEveryRequest() {
+  beforeEach(() => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    reply('get', '/*', { data: [] });
+    reply('post', '/*', {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+}
 
 export interface Flow {
   name: string;

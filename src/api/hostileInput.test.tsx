@@ -4,7 +4,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { eachFlowKeepsItsEndpoint, getsFrom, kept, openRoute } from '../../jest/hostileRequests';
+import {
+  answerEveryRequest,
+  eachFlowKeepsItsEndpoint,
+  getsFrom,
+  kept,
+  openRoute,
+} from '../../jest/hostileRequests';
 import type { Flow } from '../../jest/hostileRequests';
 import { HOSTILE, hostileRows, onEndpoint } from '../../jest/hostileValues';
 import { reply, seen } from '../../jest/http';
@@ -12,14 +18,7 @@ import { pressButton as press } from '../../jest/navigation';
 import { renderScreen } from '../../jest/renderScreen';
 import { requestOtp } from '../screens/auth/sendOtp';
 
-beforeEach(() => {
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  // Whatever the screens reached here fetch or post besides the request under test.
-  reply('get', '/*', { data: [] });
-  reply('post', '/*', {});
-});
-afterEach(() => jest.restoreAllMocks());
+answerEveryRequest();
 
 // Each server record carries the hostile value as its id (and category), the control that
 // records lead to is pressed, and the request it sends is read.

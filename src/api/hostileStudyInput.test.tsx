@@ -1,21 +1,17 @@
 // Whatever a server record or a route parameter hands over in the study screens, every API request
 // keeps its endpoint: each value stays inside its own path segment, or no request goes out at all.
 // A file of its own beside hostileInput.test.tsx, so that the two tables run side by side.
-import { Alert } from 'react-native';
 
-import { eachFlowKeepsItsEndpoint, openRoute } from '../../jest/hostileRequests';
+import {
+  answerEveryRequest,
+  eachFlowKeepsItsEndpoint,
+  openRoute,
+} from '../../jest/hostileRequests';
 import type { Flow } from '../../jest/hostileRequests';
 import { reply } from '../../jest/http';
 import { pressButton as press } from '../../jest/navigation';
 
-beforeEach(() => {
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  // Whatever the screens reached here fetch or post besides the request under test.
-  reply('get', '/*', { data: [] });
-  reply('post', '/*', {});
-});
-afterEach(() => jest.restoreAllMocks());
+answerEveryRequest();
 
 // Each server record carries the hostile value as its id (and category), the control that
 // records lead to is pressed, and the request it sends is read.
