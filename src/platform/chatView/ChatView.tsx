@@ -1,6 +1,6 @@
 import { createContext, memo, useCallback, useContext, useMemo } from 'react';
 import type { ComponentProps } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Bubble, GiftedChat, Message, utils } from 'react-native-gifted-chat';
 import type {
   AvatarProps,
@@ -10,9 +10,10 @@ import type {
   TimeProps,
 } from 'react-native-gifted-chat';
 
+import { NotSentButton, SenderPicture } from './chatParts';
 import { chatStyles } from './chatStyles';
 import { PHONE, clockTime, minute, sameDay, sameShown, useNewestWindow } from './shown';
-import { NOT_SENT_TEXT, SCROLL_TO_BOTTOM_LABEL } from './types';
+import { SCROLL_TO_BOTTOM_LABEL } from './types';
 import type { ChatMessage, ChatViewProps } from './types';
 import { Palette } from '../../widgets/Palette';
 import { FontAwesome, MaterialIcons } from '../../widgets/icons';
@@ -110,21 +111,11 @@ function renderAvatar({
   currentMessage,
   nextMessage,
 }: Omit<AvatarProps<ChatMessage>, 'renderAvatar'>) {
-  const { avatar, name } = currentMessage.user;
   const repeated =
     nextMessage !== undefined &&
     utils.isSameUser(currentMessage, nextMessage) &&
     sameDay(currentMessage.createdAt, nextMessage.createdAt);
-  if (repeated || !avatar) return <View style={chatStyles.avatar} />;
-  return (
-    <Image
-      source={{ uri: avatar }}
-      role="img"
-      aria-label={name ?? ''}
-      alt={name ?? ''}
-      style={[chatStyles.avatar, chatStyles.avatarPicture]}
-    />
-  );
+  return <SenderPicture message={currentMessage} repeated={repeated} />;
 }
 
 type ChatBubbleProps = BubbleProps<ChatMessage>;
@@ -150,16 +141,8 @@ const ChatBubble = memo(
           renderTime={renderTime}
         />
         {message.notSent ? (
-          <Pressable
-            role="button"
-            aria-label={NOT_SENT_TEXT}
-            // A small line of text: on the phone it reacts a finger's height around it.
-            hitSlop={RESEND_SLOP}
-            onPress={() => resend(message)}
-            style={chatStyles.notSent}
-          >
-            <Text style={chatStyles.notSentText}>{NOT_SENT_TEXT}</Text>
-          </Pressable>
+          // A small line of text: on the phone it reacts a finger's height around it.
+          <NotSentButton hitSlop={RESEND_SLOP} onPress={() => resend(message)} />
         ) : null}
       </View>
     );

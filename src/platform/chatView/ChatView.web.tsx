@@ -13,7 +13,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type {
   ListRenderItem,
   NativeSyntheticEvent,
@@ -22,10 +22,11 @@ import type {
   TextStyle,
 } from 'react-native';
 
+import { NotSentButton, SenderPicture } from './chatParts';
 import { chatStyles } from './chatStyles';
 import { PHONE, clockTime, sameDay, useNewestWindow } from './shown';
 import type { LinkMatcher } from './shown';
-import { EARLIER_LABEL, NOT_SENT_TEXT, SCROLL_TO_BOTTOM_LABEL } from './types';
+import { EARLIER_LABEL, SCROLL_TO_BOTTOM_LABEL } from './types';
 import type { ChatMessage, ChatViewProps } from './types';
 import { useToastsAtTop } from '../toast/toast.web';
 import { openLink } from '../linkOpener';
@@ -175,7 +176,7 @@ export const ChatRow = memo(
         >
           {own ? null : (
             <View style={styles.avatarBox}>
-              <Avatar message={message} repeated={sameRun(message, newer)} />
+              <SenderPicture message={message} repeated={sameRun(message, newer)} />
             </View>
           )}
           {/* Beside the avatar: without shrinking, a long text would take the width it asks
@@ -210,16 +211,7 @@ export const ChatRow = memo(
                 </View>
               </View>
             </View>
-            {message.notSent ? (
-              <Pressable
-                role="button"
-                aria-label={NOT_SENT_TEXT}
-                onPress={() => resend(message)}
-                style={chatStyles.notSent}
-              >
-                <Text style={chatStyles.notSentText}>{NOT_SENT_TEXT}</Text>
-              </Pressable>
-            ) : null}
+            {message.notSent ? <NotSentButton onPress={() => resend(message)} /> : null}
           </View>
         </View>
       </View>
@@ -231,21 +223,6 @@ export const ChatRow = memo(
     sameNeighbour(a.older, b.older) &&
     sameNeighbour(a.newer, b.newer),
 );
-
-// The sender's picture, named for a screen reader, once per run of their messages on one day.
-function Avatar({ message, repeated }: { message: ChatMessage; repeated: boolean }) {
-  const { avatar, name } = message.user;
-  if (repeated || !avatar) return <View style={chatStyles.avatar} />;
-  return (
-    <Image
-      source={{ uri: avatar }}
-      role="img"
-      aria-label={name ?? ''}
-      alt={name ?? ''}
-      style={[chatStyles.avatar, chatStyles.avatarPicture]}
-    />
-  );
-}
 
 const MONTHS = [
   'January',
