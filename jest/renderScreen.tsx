@@ -6,8 +6,10 @@ import type { InitialState, NavigationContainerRefWithCurrent } from '@react-nav
 import { act, render } from '@testing-library/react-native';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
+import { Linking } from 'react-native';
 
 import { secureStore } from './fakes';
+import { serveEmptyLists } from './http';
 import { AuthProvider, useAuth } from '../src/core/AuthContext';
 import type {
   DrawerParamList,
@@ -163,4 +165,21 @@ export async function startPastSplash(container?: RootContainer) {
   await act(async () => jest.advanceTimersByTime(SPLASH_MS));
   await turns();
   return shown;
+}
+
+/**
+ * For a file of tests of the app's start, on fake timers: every list comes back empty, no link
+ * opened the app, and each test has a navigation container of its own, which the returned
+ * function gives.
+ */
+export function startingTheApp(): () => RootContainer {
+  let container = createNavigationContainerRef<RootStackParamList>();
+  beforeEach(() => {
+    jest.useFakeTimers();
+    container = createNavigationContainerRef<RootStackParamList>();
+    serveEmptyLists();
+    jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
+  });
+  afterEach(() => jest.useRealTimers());
+  return () => container;
 }

@@ -1,35 +1,30 @@
 // Links into the running app on the phone: the one it was started with and those that arrive
 // while it runs, through the real root navigator, drawer and main stack.
-import { createNavigationContainerRef } from '@react-navigation/native';
 import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { reply, serveEmptyLists } from '../../jest/http';
-import { STORED_STUDENT, keepSignedIn, renderScreen, turns } from '../../jest/renderScreen';
+import { reply } from '../../jest/http';
+import {
+  STORED_STUDENT,
+  keepSignedIn,
+  renderScreen,
+  startingTheApp,
+  turns,
+} from '../../jest/renderScreen';
 import { WEB_ROOT } from '../core/config';
-import type { RootStackParamList } from './types';
 
-let ref = createNavigationContainerRef<RootStackParamList>();
+const ref = startingTheApp();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  ref = createNavigationContainerRef<RootStackParamList>();
-  serveEmptyLists();
-  jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const signedIn = keepSignedIn;
 
 async function start(initialUrl: string | null = null) {
   jest.mocked(Linking.getInitialURL).mockResolvedValue(initialUrl);
-  await renderScreen('Splash', undefined, { container: ref });
+  await renderScreen('Splash', undefined, { container: ref() });
   await turns();
-  expect(ref.getCurrentRoute()?.name).toBe('Splash');
+  expect(ref().getCurrentRoute()?.name).toBe('Splash');
   await act(async () => jest.advanceTimersByTime(2000));
   await turns();
 }
@@ -55,7 +50,7 @@ interface Where {
 
 /** Where the student is, or the root route's name outside the main app. */
 function where(): Where | string {
-  const root = ref.getRootState()!;
+  const root = ref().getRootState()!;
   const top = root.routes[root.index]!;
   if (top.name !== 'DrawerNavigator') return top.name;
   const drawer = top.state as NavigationState;
@@ -82,7 +77,7 @@ async function signIn() {
 }
 
 const back = async () => {
-  await act(async () => ref.goBack());
+  await act(async () => ref().goBack());
   await turns();
 };
 
@@ -133,7 +128,7 @@ describe('the app started by a link', () => {
   ])('with %s leaves alone what the student opens the moment Home shows', async (_case, url) => {
     signedIn();
     jest.mocked(Linking.getInitialURL).mockResolvedValue(url);
-    await renderScreen('Splash', undefined, { container: ref });
+    await renderScreen('Splash', undefined, { container: ref() });
     await turns();
     await act(async () => jest.advanceTimersByTime(2000));
     // Before any timer of the start has run again.
@@ -200,10 +195,10 @@ describe('a link arriving while the app runs', () => {
   it('waits out the splash and the sign-in; the latest link wins', async () => {
     reply('post', '/login', STORED_STUDENT);
     jest.mocked(Linking.getInitialURL).mockResolvedValue('lumora://books');
-    await renderScreen('Splash', undefined, { container: ref });
+    await renderScreen('Splash', undefined, { container: ref() });
     await turns();
     await arrive('lumora://jobs');
-    expect(ref.getCurrentRoute()?.name).toBe('Splash');
+    expect(ref().getCurrentRoute()?.name).toBe('Splash');
     await act(async () => jest.advanceTimersByTime(2000));
     await turns();
     await arrive('lumora://teachers');

@@ -1,36 +1,25 @@
 // A press that opens a screen counts once, however fast it comes twice: through the real root
 // navigator, drawer and main stack.
-import { createNavigationContainerRef } from '@react-navigation/native';
 import type { NavigationState } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
 import { doubleTapWithinOneFrame } from '../../jest/doubleTap';
-import { serveEmptyLists } from '../../jest/http';
-import { keepSignedIn, startPastSplash, turns } from '../../jest/renderScreen';
-import type { RootStackParamList } from './types';
+import { keepSignedIn, startingTheApp, startPastSplash, turns } from '../../jest/renderScreen';
 
-let ref = createNavigationContainerRef<RootStackParamList>();
+const ref = startingTheApp();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  ref = createNavigationContainerRef<RootStackParamList>();
-  serveEmptyLists();
-  jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
-  keepSignedIn();
-});
-afterEach(() => jest.useRealTimers());
+beforeEach(keepSignedIn);
 
 /** The main stack's routes, bottom first. */
 function stack(): string[] {
-  const root = ref.getRootState()!;
+  const root = ref().getRootState()!;
   const drawer = root.routes[root.index]!.state as NavigationState;
   const main = drawer.routes.find((r) => r.name === 'HomeScreen')!.state as NavigationState;
   return main.routes.map((r) => r.name);
 }
 
 async function startOnHome() {
-  await startPastSplash(ref);
+  await startPastSplash(ref());
   expect(stack()).toEqual(['Home']);
 }
 
@@ -53,7 +42,7 @@ it('a screen that is on top again opens the next one as before', async () => {
   await startOnHome();
   await doubleTapWithinOneFrame(screen.getByRole('menuitem', { name: 'Free Videos' }));
   await turns();
-  await act(async () => ref.goBack());
+  await act(async () => ref().goBack());
   await turns();
   expect(stack()).toEqual(['Home']);
   await doubleTapWithinOneFrame(screen.getByRole('menuitem', { name: 'All Course' }));

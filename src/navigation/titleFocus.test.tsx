@@ -1,27 +1,17 @@
 // On the phone a change of screen sends the screen reader to the new screen's title: through the
 // real navigators, from the header bar's title, a drawer page's banner and the sign-in screens'.
-import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Linking } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
-import { serveEmptyLists } from '../../jest/http';
-import { keepSignedIn, startPastSplash, turns } from '../../jest/renderScreen';
-import type { RootStackParamList } from './types';
+import { keepSignedIn, startingTheApp, startPastSplash, turns } from '../../jest/renderScreen';
 
 // The new screen's slide-in, which the focus waits out: sent sooner, it would be lost.
 const SETTLE_MS = 500;
 
 const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
-let container = createNavigationContainerRef<RootStackParamList>();
+const container = startingTheApp();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  sent.mockImplementation(() => {});
-  container = createNavigationContainerRef<RootStackParamList>();
-  serveEmptyLists();
-  jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
-});
-afterEach(() => jest.useRealTimers());
+beforeEach(() => sent.mockImplementation(() => {}));
 
 const after = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
@@ -46,7 +36,7 @@ describe('signed in', () => {
   beforeEach(keepSignedIn);
 
   it('leaves the first screen of a start alone, the one after the splash', async () => {
-    await startPastSplash(container);
+    await startPastSplash(container());
     await after(SETTLE_MS * 4);
     expect(sent).not.toHaveBeenCalled();
   });
@@ -68,7 +58,7 @@ describe('signed in', () => {
       'Personal Details',
     ],
   ])('after %s, once the screen has settled', async (_how, go, title) => {
-    await startPastSplash(container);
+    await startPastSplash(container());
     await go();
     await after(SETTLE_MS - 100);
     expect(sent).not.toHaveBeenCalled();
@@ -77,25 +67,25 @@ describe('signed in', () => {
   });
 
   it('after back, onto the title of the screen returned to', async () => {
-    await startPastSplash(container);
+    await startPastSplash(container());
     await press('menuitem', 'Free Videos');
     await after(SETTLE_MS);
-    await act(async () => container.goBack());
+    await act(async () => container().goBack());
     await after(SETTLE_MS);
     expect(focusedTitles()).toEqual(['Free Videos', 'Lumora']);
   });
 
   it('only for the last of two changes in quick succession', async () => {
-    await startPastSplash(container);
+    await startPastSplash(container());
     await press('menuitem', 'Test Series');
-    await act(async () => container.goBack());
+    await act(async () => container().goBack());
     await after(SETTLE_MS * 4);
     expect(focusedTitles()).toEqual(['Lumora']);
   });
 });
 
 it('between the sign-in screens, onto their own titles', async () => {
-  await startPastSplash(container);
+  await startPastSplash(container());
   await press('link', 'New User ? Register');
   await after(SETTLE_MS);
   expect(focusedTitles()).toEqual(['Register Now']);
